@@ -1,0 +1,2 @@
+// Tests read the development build settings.
+require('./scripts/env').loadEnv();
