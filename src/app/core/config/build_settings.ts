@@ -1,0 +1,72 @@
+/**
+ * Build settings: hosts, keys and tokens are never written into the code. Each is read from an
+ * EXPO_PUBLIC_* variable, which the bundler inlines at build time (development values live in
+ * .env.example). The variables must be read by their literal names for the inlining to work.
+ */
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+function list(value: string | undefined): readonly string[] {
+  return text(value)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+}
+
+export interface BuildSettings {
+  /** Domestic REST base address; ends in "/api/". */
+  readonly apiDomesticUrl: string;
+  /** International REST base address; ends in "/api/". */
+  readonly apiInternationalUrl: string;
+  /** The 25-character key shared with the backend for the sign-in signature. */
+  readonly signingKey: string;
+  /** Phone numbers that the sign-in screen lets through without validation. */
+  readonly testPhoneNumbers: readonly string[];
+  /** The service's deep-link address, for example "https://example.org". */
+  readonly deepLinkHost: string;
+  readonly publicationLinkToken: string;
+  readonly profileLinkToken: string;
+  /** The service's web pages; "/privacy" and "/terms" are joined to it. */
+  readonly webPagesUrl: string;
+  readonly contestRulesUrl: string;
+  readonly supportEmail: string;
+  /** Upper-case hexadecimal SHA-1 digests of accepted certificate fingerprints. */
+  readonly certificateAllowList: readonly string[];
+  readonly storeUrl: string;
+  readonly appMetricaApiKey: string;
+  readonly adjustAppToken: string;
+  /** "production" or "development"; the attribution SDK environment follows it. */
+  readonly appEnvironment: string;
+  readonly firebase: {
+    readonly apiKey: string;
+    readonly appId: string;
+    readonly projectId: string;
+    readonly messagingSenderId: string;
+  };
+}
+
+export const buildSettings: BuildSettings = Object.freeze({
+  apiDomesticUrl: text(process.env.EXPO_PUBLIC_API_DOMESTIC_URL),
+  apiInternationalUrl: text(process.env.EXPO_PUBLIC_API_INTERNATIONAL_URL),
+  signingKey: text(process.env.EXPO_PUBLIC_SIGNING_KEY),
+  testPhoneNumbers: list(process.env.EXPO_PUBLIC_TEST_PHONE_NUMBERS),
+  deepLinkHost: text(process.env.EXPO_PUBLIC_DEEP_LINK_HOST),
+  publicationLinkToken: text(process.env.EXPO_PUBLIC_PUBLICATION_LINK_TOKEN),
+  profileLinkToken: text(process.env.EXPO_PUBLIC_PROFILE_LINK_TOKEN),
+  webPagesUrl: text(process.env.EXPO_PUBLIC_WEB_PAGES_URL),
+  contestRulesUrl: text(process.env.EXPO_PUBLIC_CONTEST_RULES_URL),
+  supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
+  certificateAllowList: list(process.env.EXPO_PUBLIC_CERTIFICATE_ALLOW_LIST),
+  storeUrl: text(process.env.EXPO_PUBLIC_STORE_URL),
+  appMetricaApiKey: text(process.env.EXPO_PUBLIC_APPMETRICA_API_KEY),
+  adjustAppToken: text(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN),
+  appEnvironment: text(process.env.EXPO_PUBLIC_APP_ENVIRONMENT) || 'development',
+  firebase: Object.freeze({
+    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+  }),
+});
