@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js', 'metro.config.js'],
+    files: ['scripts/**/*.js', 'test_support/**/*.js', '*.config.js', 'jest.setup.js', 'metro.config.js'],
     languageOptions: {
       globals: {
         require: 'readonly',
