@@ -1,0 +1,8 @@
+export {
+  CompetitionType,
+  CompetitionTypeExtension,
+  type CompetitionTypeName,
+} from './competition_type';
+export { CompetitionTypeAdapter, competitionTypeAdapter } from './competition_type_adapter';
+export { Competition } from './competition';
+export { CompetitionDTO, type CompetitionDTOFields } from './dto/competition_dto';
