@@ -1,0 +1,6 @@
+export {
+  RecordingCrashReporter,
+  type CrashReporter,
+  type RecordedCrashReport,
+} from './crash_reporter';
+export { crashReporterProvider } from './crash_reporter_provider';

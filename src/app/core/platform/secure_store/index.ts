@@ -1,0 +1,2 @@
+export { InMemorySecureStore, type SecureStoreService } from './secure_store_service';
+export { secureStoreProvider } from './secure_store_provider';
