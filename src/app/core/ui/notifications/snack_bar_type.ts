@@ -1,0 +1,4 @@
+export enum SnackBarType {
+  confirmation = 'confirmation',
+  error = 'error',
+}
