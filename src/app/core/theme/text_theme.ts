@@ -1,8 +1,10 @@
 import type { TextStyle } from 'react-native';
 
 import { argb } from './color';
+import { appFontFamily } from './font_family';
+import { appFontFamilyForWeight } from './fonts';
 
-export const appFontFamily = 'SF-Pro-Display';
+export { appFontFamily };
 
 export interface TextTheme {
   readonly displayLarge: TextStyle;
@@ -24,7 +26,7 @@ export interface TextTheme {
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 
-/** A text style in the app font; `height` is a multiple of the font size, as designers give it. */
+/** A text style in the app font (see `appFontFamily`); `height` is a multiple of the font size, as designers give it. */
 export function appTextStyle(
   fontSize: number,
   fontWeight: Weight,
@@ -32,7 +34,8 @@ export function appTextStyle(
   extra: { height?: number; letterSpacing?: number } = {},
 ): TextStyle {
   const style: TextStyle = {
-    fontFamily: appFontFamily,
+    // Each weight is its own registered face; naming the face keeps Android from faking the weight.
+    fontFamily: appFontFamilyForWeight(fontWeight),
     fontSize,
     fontWeight,
     color: argb(color),
