@@ -311,6 +311,16 @@ export class ProviderElement implements NotifierHost {
     }
     if (!this.shouldNotify(previous, next)) return;
     this.container._didUpdate(this, previous, next);
+    // Dependents rebuild once every subscriber has been told, not in between.
+    this.container._enterBatch();
+    try {
+      this.notifySubscribers(previous, next);
+    } finally {
+      this.container._exitBatch();
+    }
+  }
+
+  private notifySubscribers(previous: Result, next: Result): void {
     for (const sub of [...this.subscribers]) {
       if (sub.closed) continue;
       this.container._guard(() => {
