@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithUi } from '../widgets/testing/ui_test_providers';
 import { LoadingGridBlock } from './loading_grid_block';
 import { LoadingListBlock } from './loading_list_block';
 
-const background = (element: { props: { style: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never).backgroundColor;
+const background = (element: ReactTestInstance) =>
+  StyleSheet.flatten(element.props.style).backgroundColor;
 
 describe('LoadingListBlock', () => {
   it('draws the given number of rows, cycling the palette', () => {
