@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   Text,
   View,
@@ -17,6 +16,7 @@ import {
   type ButtonStyle,
 } from '@/app/core/theme';
 import { IconSVG } from '@/app/core/ui/icon_svg';
+import { CircularProgressIndicator } from '@/app/core/ui/widgets/circular_progress_indicator';
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'small' | 'withIcon' | 'withTrailing';
 
@@ -158,13 +158,9 @@ function AppButtonView(props: AppButtonProps) {
       </View>
     );
   } else if (isLoading) {
+    // The theme's indicator: a white arc on the dark track, a square of the variant's size.
     content = (
-      <View
-        style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
-        testID={testID ? `${testID}-loading` : undefined}
-      >
-        <ActivityIndicator size={size} color={color} />
-      </View>
+      <CircularProgressIndicator size={size} testID={testID ? `${testID}-loading` : undefined} />
     );
   } else {
     content = <Text style={textStyle}>{title}</Text>;
