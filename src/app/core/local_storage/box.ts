@@ -10,7 +10,8 @@ export interface Box<T> {
   /** The value at `index`, or undefined past the end. */
   getAt(index: number): T | undefined;
   values(): readonly T[];
-  /** Appends; resolves with the new value's position once written. */
+  /** Appends; resolves with the new value's position once written. A value no registered
+   * adapter can store throws at once and changes nothing. */
   add(value: T): Promise<number>;
   /** Removes the value at `index`, moving later ones up; an index past the end changes nothing. */
   deleteAt(index: number): Promise<void>;

@@ -38,13 +38,12 @@ class FileBox<T> implements Box<T> {
     return [...this.items];
   }
 
-  async add(value: T): Promise<number> {
-    // Encoding first: a value no adapter can store fails here and leaves the box unchanged.
+  add(value: T): Promise<number> {
+    // Encoding first: a value no adapter can store throws here and leaves the box unchanged.
     this.codec().encode([value]);
     this.items = [...this.items, value];
     const index = this.items.length - 1;
-    await this.persist();
-    return index;
+    return this.persist().then(() => index);
   }
 
   deleteAt(index: number): Promise<void> {
