@@ -67,7 +67,6 @@ export function AlertDialogView({
               minWidth: 280,
               maxWidth: 560,
               paddingTop: options.icon ? 0 : 24,
-              paddingBottom: 24,
               alignItems: 'center',
             }}
           >
@@ -79,7 +78,14 @@ export function AlertDialogView({
               </View>
             )}
             <Text
-              style={[textTheme.headlineMedium, { textAlign: 'center', paddingHorizontal: 24 }]}
+              style={[
+                textTheme.headlineMedium,
+                {
+                  textAlign: 'center',
+                  paddingHorizontal: 24,
+                  paddingBottom: options.content === undefined ? 24 : 0,
+                },
+              ]}
             >
               {title}
             </Text>
@@ -100,7 +106,7 @@ export function AlertDialogView({
               </Text>
             )}
             {options.buttonTitle !== undefined && (
-              <View style={{ alignItems: 'center', paddingTop: options.content ? 0 : 24 }}>
+              <View style={{ alignItems: 'center', paddingBottom: 24 }}>
                 {AppButton.secondary({
                   title: options.buttonTitle,
                   onTap: onButton,
