@@ -125,6 +125,30 @@ describe('disposal timing', () => {
     expect(log.disposes).toBe(1);
   });
 
+  it('keeps a provider read by a render until the component subscribes, or the hold lapses', async () => {
+    const { p, log } = trackedProvider('p');
+    container._elementFor(p).holdForRender();
+    container.read(p);
+    await settle();
+    expect(log.disposes).toBe(0);
+    container.listen(p, () => undefined).close();
+    await settle();
+    expect(log.disposes).toBe(1);
+
+    jest.useFakeTimers();
+    try {
+      container._elementFor(p).holdForRender();
+      container.read(p);
+      await Promise.resolve();
+      expect(log.disposes).toBe(1);
+      jest.advanceTimersByTime(3000);
+      await Promise.resolve();
+      expect(log.disposes).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('runs every onDispose on container dispose and refuses later reads', () => {
     const { p: a, log: logA } = trackedProvider('a', true);
     const { p: b, log: logB } = trackedProvider('b');
