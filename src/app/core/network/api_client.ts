@@ -1,0 +1,271 @@
+import { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import type { FileSystemService } from '@/app/core/platform/file_system';
+
+import { ResolvedResponse, type ApiInterceptor } from './api_interceptor';
+import {
+  ApiRequest,
+  type ApiResponse,
+  type HttpMethod,
+  type ProgressCallback,
+  type RequestBody,
+  type ResponseType,
+} from './api_request';
+import {
+  headerValue,
+  mergeHeaders,
+  responseHeadersOf,
+  withHeader,
+  type HeaderMap,
+  type ResponseHeaders,
+} from './headers';
+import { toFormData } from './multipart';
+import { TransportError } from './transport_error';
+import { originOf, type QueryMap } from './url_join';
+
+export interface ApiClientOptions {
+  readonly domesticUrl: string;
+  readonly internationalUrl: string;
+  /** The interceptors in order; made with the client so they can repeat requests through it. */
+  readonly interceptors?: (client: ApiClient) => readonly ApiInterceptor[];
+  readonly fileSystem: () => FileSystemService;
+  /** The transport; tests may pass their own. */
+  readonly axios?: AxiosInstance;
+}
+
+export interface ComposeOptions {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly query?: QueryMap;
+  readonly headers?: HeaderMap;
+  readonly body?: RequestBody;
+  readonly responseType?: ResponseType;
+  readonly onDownloadProgress?: ProgressCallback;
+}
+
+export interface DownloadResult {
+  readonly status: number;
+  readonly statusText: string;
+  /** Names in lower case, each header a list of values. */
+  readonly headers: ResponseHeaders;
+}
+
+const AXIOS_RESPONSE_TYPE: Readonly<Record<ResponseType, 'json' | 'text' | 'arraybuffer'>> = {
+  json: 'json',
+  text: 'text',
+  bytes: 'arraybuffer',
+};
+
+/** XHR in React Native and the browser; Node's http where there is no XHR (tests, tools). */
+function createTransport(): AxiosInstance {
+  return create({
+    adapter: ['xhr', 'http', 'fetch'],
+    timeout: 0,
+    // Statuses outside 200 to 299 fail with the answer attached.
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+}
+
+// Tags rather than `instanceof`: the transport may hand over buffers of another realm.
+function bytesOf(data: unknown): Uint8Array {
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]')
+    return new Uint8Array(data as ArrayBuffer);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  throw new TypeError('The download answer has no body');
+}
+
+/**
+ * The one shared REST client. Requests are composed against the base address in force at that
+ * moment; a composed request keeps its address even when the base switches before it is sent.
+ */
+export class ApiClient {
+  private currentBaseUrl: string;
+  private readonly transport: AxiosInstance;
+  /** In the order requests and answers pass them. */
+  readonly interceptors: readonly ApiInterceptor[];
+  /** Sent with every request unless the request sets the same name. */
+  readonly headers: HeaderMap = Object.freeze({});
+
+  constructor(private readonly options: ApiClientOptions) {
+    this.currentBaseUrl = options.domesticUrl;
+    this.transport = options.axios ?? createTransport();
+    this.interceptors = Object.freeze([...(options.interceptors?.(this) ?? [])]);
+  }
+
+  get baseUrl(): string {
+    return this.currentBaseUrl;
+  }
+
+  switchBaseUrlToDefault(): void {
+    this.currentBaseUrl = this.options.domesticUrl;
+  }
+
+  switchBaseUrlToInternational(): void {
+    this.currentBaseUrl = this.options.internationalUrl;
+  }
+
+  /** True when `url` is on the domestic or the international API host. */
+  isApiOrigin(url: string): boolean {
+    const origin = originOf(url);
+    return (
+      origin !== undefined &&
+      (origin === originOf(this.options.domesticUrl) ||
+        origin === originOf(this.options.internationalUrl))
+    );
+  }
+
+  compose(options: ComposeOptions): ApiRequest {
+    return new ApiRequest({
+      method: options.method,
+      baseUrl: this.currentBaseUrl,
+      path: options.path,
+      query: options.query ?? {},
+      headers: mergeHeaders(this.headers, options.headers ?? {}),
+      body: options.body,
+      responseType: options.responseType ?? 'json',
+      onDownloadProgress: options.onDownloadProgress,
+    });
+  }
+
+  /** Composes and sends at once. */
+  request<T = unknown>(options: ComposeOptions): Promise<ApiResponse<T>> {
+    return this.fetch<T>(this.compose(options));
+  }
+
+  /**
+   * Sends a composed request through the interceptors. It fails with a `TransportError` for a
+   * transport failure, a status outside 200 to 299, or an interceptor's refusal.
+   */
+  async fetch<T = unknown>(request: ApiRequest): Promise<ApiResponse<T>> {
+    let current = withContentType(request);
+    try {
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onRequest) current = await interceptor.onRequest(current);
+      }
+    } catch (error) {
+      throw asTransportError(error, current);
+    }
+    let response = await this.send(current);
+    try {
+      for (const interceptor of this.interceptors) {
+        if (!interceptor.onResponse) continue;
+        const outcome = await interceptor.onResponse(response);
+        if (outcome instanceof ResolvedResponse) return outcome.response as ApiResponse<T>;
+        response = outcome;
+      }
+    } catch (error) {
+      throw asTransportError(error, current, response);
+    }
+    return response as ApiResponse<T>;
+  }
+
+  /**
+   * The same request again, to the base address in force now, with `headers` set over its own;
+   * it passes every interceptor again.
+   */
+  repeat<T = unknown>(request: ApiRequest, headers: HeaderMap = {}): Promise<ApiResponse<T>> {
+    return this.fetch<T>(
+      request.copyWith({
+        baseUrl: this.currentBaseUrl,
+        headers: mergeHeaders(request.headers, headers),
+      }),
+    );
+  }
+
+  /**
+   * GET `url` (a full address) through the interceptors and write the body to `path`. Progress
+   * reports the bytes received so far and the total, below 1 when the answer announces none.
+   */
+  async download(
+    url: string,
+    path: string,
+    onProgress?: ProgressCallback,
+  ): Promise<DownloadResult> {
+    const response = await this.request({
+      method: 'GET',
+      path: url,
+      responseType: 'bytes',
+      onDownloadProgress: onProgress,
+    });
+    await this.options.fileSystem().writeFile(path, bytesOf(response.data));
+    return { status: response.status, statusText: response.statusText, headers: response.headers };
+  }
+
+  private async send(request: ApiRequest): Promise<ApiResponse> {
+    let answer: AxiosResponse;
+    try {
+      answer = await this.transport.request({
+        method: request.method,
+        url: request.url,
+        headers: { ...request.headers },
+        data: request.body === undefined ? undefined : wireBody(request.body),
+        responseType: AXIOS_RESPONSE_TYPE[request.responseType],
+        // Text answers stay text; JSON answers that do not parse stay text too.
+        transitional: {
+          silentJSONParsing: true,
+          forcedJSONParsing: request.responseType === 'json',
+        },
+        onDownloadProgress:
+          request.onDownloadProgress === undefined
+            ? undefined
+            : (event) => request.onDownloadProgress?.(event.loaded, event.total ?? -1),
+      });
+    } catch (error) {
+      if (error instanceof AxiosError && error.response !== undefined) {
+        throw new TransportError({
+          type: 'badResponse',
+          request,
+          response: responseOf(request, error.response),
+          cause: error,
+          message: `${request.method} ${request.path}: status ${error.response.status}`,
+        });
+      }
+      throw new TransportError({
+        type: error instanceof AxiosError && error.request !== undefined ? 'connection' : 'unknown',
+        request,
+        cause: error,
+      });
+    }
+    return responseOf(request, answer);
+  }
+}
+
+/** The client's own content-type step, run before the interceptors. */
+function withContentType(request: ApiRequest): ApiRequest {
+  if (request.body === undefined || headerValue(request.headers, 'Content-Type') !== undefined)
+    return request;
+  const type = request.body.kind === 'multipart' ? 'multipart/form-data' : 'application/json';
+  // For a form the transport replaces this with the boundary-carrying value it generates.
+  return request.copyWith({ headers: withHeader(request.headers, 'Content-Type', type) });
+}
+
+function wireBody(body: RequestBody): unknown {
+  if (body.kind === 'multipart') return toFormData(body);
+  return JSON.stringify(body.value);
+}
+
+function responseOf(request: ApiRequest, answer: AxiosResponse): ApiResponse {
+  const raw = answer.headers as unknown as { toJSON?: () => Record<string, unknown> } & Record<
+    string,
+    unknown
+  >;
+  const headers = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
+  return Object.freeze({
+    request,
+    status: answer.status,
+    statusText: answer.statusText ?? '',
+    headers: responseHeadersOf(headers),
+    data: answer.data as unknown,
+  });
+}
+
+function asTransportError(
+  error: unknown,
+  request: ApiRequest,
+  response?: ApiResponse,
+): TransportError {
+  if (error instanceof TransportError) return error;
+  return new TransportError({ type: 'unknown', request, response, cause: error });
+}

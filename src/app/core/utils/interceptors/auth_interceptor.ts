@@ -1,0 +1,128 @@
+import type { ApiClient } from '@/app/core/network/api_client';
+import { ResolvedResponse, type ApiInterceptor } from '@/app/core/network/api_interceptor';
+import type { ApiRequest, ApiResponse } from '@/app/core/network/api_request';
+import { headerValue, withHeader, withoutHeader } from '@/app/core/network/headers';
+import { TransportError } from '@/app/core/network/transport_error';
+import { userLocalDataStoreProvider } from '@/app/core/local_storage';
+import { ErrorMessage, isJsonObject } from '@/app/core/models';
+import type { Ref } from '@/app/core/state';
+import { NetworkException } from '@/app/core/utils/exception';
+import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
+
+/**
+ * Marks the one repeat of a request after a renewal, from `onResponse` to the `onRequest` of that
+ * repeat; `onRequest` strips it, so it never reaches the wire.
+ */
+const REPEAT_MARK = 'X-Kestrune-Session-Repeat';
+
+const EXPIRED_CODE = 100;
+const EXPIRED_MESSAGE = 'Unauthenticated.';
+
+/** The expired-session answer: HTTP 200 or 201 with {"status": "error", "code": 100, "message": "Unauthenticated."}. */
+function expiredSession(response: ApiResponse): ErrorMessage | undefined {
+  if (response.status !== 200 && response.status !== 201) return undefined;
+  if (!isJsonObject(response.data) || response.data.status !== 'error') return undefined;
+  const body = ErrorMessage.fromJson(response.data);
+  return body.code === EXPIRED_CODE && body.message === EXPIRED_MESSAGE ? body : undefined;
+}
+
+/** The sign-in endpoints ("auth/refresh" among them) are never renewed. */
+function hasAuthSegment(path: string): boolean {
+  const withoutQuery = path.split(/[?#]/)[0];
+  return withoutQuery.split('/').includes('auth');
+}
+
+/**
+ * Sets "Authorization" from the stored session token, read on every request so a token saved a
+ * moment ago is used at once. The token goes only to the API hosts: media downloads and upload
+ * addresses handed out by the backend may live elsewhere and must never see it.
+ *
+ * An expired-session answer is renewed through the sign-in controller, one renewal shared by every
+ * request waiting at that moment, and the request is repeated once with the new token. A request
+ * is renewed and repeated at most once, so a backend that keeps answering "Unauthenticated." fails
+ * the request instead of looping the app.
+ */
+export class AuthInterceptor implements ApiInterceptor {
+  private pendingRenewal: Promise<string | null> | undefined;
+  /** The repeats in flight, as they reach the wire (after every request step). */
+  private readonly repeats = new WeakSet<ApiRequest>();
+
+  constructor(
+    /** Kept to repeat a request with a renewed session. */
+    protected readonly client: ApiClient,
+    protected readonly ref: Pick<Ref, 'read'>,
+  ) {}
+
+  async onRequest(request: ApiRequest): Promise<ApiRequest> {
+    const isRepeat = headerValue(request.headers, REPEAT_MARK) !== undefined;
+    const outgoing = this.withToken(
+      isRepeat ? request.copyWith({ headers: withoutHeader(request.headers, REPEAT_MARK) }) : request,
+    );
+    const result = await outgoing;
+    if (isRepeat) this.repeats.add(result);
+    return result;
+  }
+
+  private async withToken(request: ApiRequest): Promise<ApiRequest> {
+    if (!this.client.isApiOrigin(request.url)) return request;
+    const token = await this.ref.read(userLocalDataStoreProvider).getTokenFromCache();
+    if (token === null || token === undefined || token === '') return request;
+    // Replaces any "Authorization" the operation set itself.
+    return request.copyWith({ headers: withHeader(request.headers, 'Authorization', `Bearer ${token}`) });
+  }
+
+  async onResponse(response: ApiResponse): Promise<ApiResponse | ResolvedResponse> {
+    const request = response.request;
+    if (hasAuthSegment(request.path) || !this.client.isApiOrigin(request.url)) return response;
+    const expired = expiredSession(response);
+    if (expired === undefined) return response;
+    const sessionError = new NetworkException(expired.message, expired.code);
+
+    if (this.repeats.has(request)) {
+      // Already renewed once for this request: give up rather than renew again.
+      this.repeats.delete(request);
+      throw this.failure(sessionError, response);
+    }
+
+    try {
+      const authorization = await this.refreshToken();
+      if (authorization === null) throw sessionError;
+      const repeated = await this.client.repeat(request, {
+        Authorization: authorization,
+        [REPEAT_MARK]: '1',
+      });
+      return new ResolvedResponse(repeated);
+    } catch (error) {
+      console.debug(`Refreshed token error: ${String(error)}`);
+      throw this.failure(error, response);
+    }
+  }
+
+  /** The failure of the first request: it carries that request and its answer. */
+  private failure(error: unknown, response: ApiResponse): TransportError {
+    const cause = error instanceof TransportError && error.cause !== undefined ? error.cause : error;
+    return new TransportError({
+      type: error instanceof TransportError ? error.type : 'unknown',
+      request: response.request,
+      response,
+      cause,
+    });
+  }
+
+  /**
+   * The single shared renewal: every request that meets an expired session while one runs waits
+   * for that one. Yields the new "Authorization" text, or null without a stored session.
+   */
+  refreshToken(): Promise<string | null> {
+    if (this.pendingRenewal === undefined) {
+      this.pendingRenewal = this.renew().finally(() => {
+        this.pendingRenewal = undefined;
+      });
+    }
+    return this.pendingRenewal;
+  }
+
+  protected renew(): Promise<string | null> {
+    return this.ref.read(authStateControllerProvider.notifier).refreshToken();
+  }
+}

@@ -1,0 +1,3 @@
+export { RequestInfoInterceptor } from './request_info_interceptor';
+export { AuthInterceptor } from './auth_interceptor';
+export { ErrorInterceptor } from './error_interceptor';
