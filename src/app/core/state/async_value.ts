@@ -2,6 +2,12 @@ import { describeValue, valueEquals, valueHash } from './equality';
 
 type AsyncKind = 'loading' | 'data' | 'error';
 
+const TYPE_NAMES: Record<AsyncKind, string> = {
+  loading: 'AsyncLoading',
+  data: 'AsyncData',
+  error: 'AsyncError',
+};
+
 export interface AsyncWhenHandlers<T, R> {
   loading: () => R;
   data: (value: T) => R;
@@ -217,17 +223,12 @@ export class AsyncValue<T> {
   }
 
   toString(): string {
-    const parts: string[] = [];
-    if (this.isLoading && this.kind !== 'loading') parts.push('isLoading: true');
-    if (this.hasValue) parts.push(`value: ${describeValue(this.lastValue)}`);
-    if (this.hasError) parts.push(`error: ${describeValue(this.error)}`);
-    switch (this.kind) {
-      case 'loading':
-        return `AsyncLoading(${parts.join(', ')})`;
-      case 'data':
-        return `AsyncData(${parts.join(', ')})`;
-      case 'error':
-        return `AsyncError(${[...parts.filter((p) => p.startsWith('error')), ...parts.filter((p) => !p.startsWith('error'))].join(', ')})`;
-    }
+    const fields: string[] = [];
+    if (this.isLoading && this.kind !== 'loading') fields.push('isLoading: true');
+    const error = `error: ${describeValue(this.error)}`;
+    if (this.kind === 'error') fields.push(error);
+    if (this.hasValue) fields.push(`value: ${describeValue(this.lastValue)}`);
+    if (this.hasError && this.kind !== 'error') fields.push(error);
+    return `${TYPE_NAMES[this.kind]}(${fields.join(', ')})`;
   }
 }
