@@ -27,7 +27,8 @@ export interface ProviderScopeProps {
 
 /**
  * Provides a container to the tree below. Without `container` it makes its own (a child of an
- * enclosing scope's, if any) and disposes it on unmount.
+ * enclosing scope's, if any) from `overrides` and `observers` as they are at mount, and disposes
+ * it on unmount. With `container`, that container is used as it is and its owner disposes it.
  */
 export function ProviderScope({ overrides, observers, container, children }: ProviderScopeProps) {
   const parent = useContext(ContainerContext);
