@@ -5,8 +5,10 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
-/** The family every text style names; the regular face is registered under it. */
-export const appFontFamilyName = 'SF-Pro-Display';
+import { appFontFamily } from './text_theme';
+
+// The family every text style names; the regular face is registered under it.
+const appFontFamilyName = appFontFamily;
 
 /**
  * Android (and expo-font on the web) keep one face per registered family name, so the heavier

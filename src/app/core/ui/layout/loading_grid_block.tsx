@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useMediaQueryExtensions } from '../media_query';
+import { useGridWidth } from './use_grid_width';
 import {
   defaultTileHeightFactor,
   defaultTileWidthFactor,
@@ -26,9 +27,10 @@ export function LoadingGridBlock({
   testID = 'loading-grid-block',
 }: LoadingGridBlockProps) {
   const { screenWidth, screenHeight } = useMediaQueryExtensions();
-  const tile = gridTileSize(screenWidth, screenWidth, screenHeight, widthFactor, heightFactor);
+  const grid = useGridWidth(screenWidth);
+  const tile = gridTileSize(grid.width, screenWidth, screenHeight, widthFactor, heightFactor);
   return (
-    <View testID={testID} style={styles.grid}>
+    <View testID={testID} style={styles.grid} onLayout={grid.onLayout}>
       {Array.from({ length: loadingGridTileCount }, (_, i) => (
         <View
           key={i}

@@ -79,6 +79,23 @@ describe('PublicationsGridBlock', () => {
     expect(box.borderRadius).toBe(12);
   });
 
+  it('fits three columns into the width it is given', () => {
+    renderWithUi(
+      <PublicationsGridBlock
+        items={[publication(1, true, null)]}
+        scrollable={false}
+        onTap={() => {}}
+      />,
+    );
+    fireEvent(screen.getByTestId('publications-grid-block'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+    });
+    const box = StyleSheet.flatten(
+      screen.getByTestId('publications-grid-block-image-0').props.style,
+    );
+    expect(box.width).toBeCloseTo((375 - 64) / 3, 1);
+  });
+
   it.each([
     ['a public publication', true, now / 1000 + 5 * dayS],
     ['a draft without an expiration time', false, null],

@@ -7,6 +7,7 @@ import { CachedImage } from '@/app/features/feed/widgets/common/cached_image';
 import { ProfileExpirationIndicator } from '@/app/features/profile/widgets/profile_expiration_indicator';
 
 import { useMediaQueryExtensions } from '../media_query';
+import { useGridWidth } from './use_grid_width';
 import {
   defaultTileHeightFactor,
   defaultTileWidthFactor,
@@ -44,7 +45,8 @@ export function PublicationsGridBlock({
   testID = 'publications-grid-block',
 }: PublicationsGridBlockProps) {
   const { screenWidth, screenHeight } = useMediaQueryExtensions();
-  const tile = gridTileSize(screenWidth, screenWidth, screenHeight, widthFactor, heightFactor);
+  const grid = useGridWidth(screenWidth);
+  const tile = gridTileSize(grid.width, screenWidth, screenHeight, widthFactor, heightFactor);
 
   const renderTile = (publication: Feed, index: number) => (
     <PublicationTile
@@ -60,7 +62,7 @@ export function PublicationsGridBlock({
 
   if (!scrollable) {
     return (
-      <View testID={testID} style={[styles.padding, styles.wrap]}>
+      <View testID={testID} style={[styles.padding, styles.wrap]} onLayout={grid.onLayout}>
         {items.map(renderTile)}
       </View>
     );
@@ -68,6 +70,7 @@ export function PublicationsGridBlock({
   return (
     <FlatList
       testID={testID}
+      onLayout={grid.onLayout}
       data={items}
       numColumns={gridColumns}
       keyExtractor={(publication, index) => `${publication.id}-${index}`}
