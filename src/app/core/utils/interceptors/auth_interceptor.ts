@@ -7,7 +7,7 @@ import { userLocalDataStoreProvider } from '@/app/core/local_storage';
 import { ErrorMessage, isJsonObject } from '@/app/core/models';
 import type { Ref } from '@/app/core/state';
 import { NetworkException } from '@/app/core/utils/exception';
-import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
+import type * as AuthStateControllerModule from '@/app/features/auth/providers/auth_state_controller';
 
 /**
  * Marks the one repeat of a request after a renewal, from `onResponse` to the `onRequest` of that
@@ -56,7 +56,9 @@ export class AuthInterceptor implements ApiInterceptor {
   async onRequest(request: ApiRequest): Promise<ApiRequest> {
     const isRepeat = headerValue(request.headers, REPEAT_MARK) !== undefined;
     const outgoing = this.withToken(
-      isRepeat ? request.copyWith({ headers: withoutHeader(request.headers, REPEAT_MARK) }) : request,
+      isRepeat
+        ? request.copyWith({ headers: withoutHeader(request.headers, REPEAT_MARK) })
+        : request,
     );
     const result = await outgoing;
     if (isRepeat) this.repeats.add(result);
@@ -68,7 +70,9 @@ export class AuthInterceptor implements ApiInterceptor {
     const token = await this.ref.read(userLocalDataStoreProvider).getTokenFromCache();
     if (token === null || token === undefined || token === '') return request;
     // Replaces any "Authorization" the operation set itself.
-    return request.copyWith({ headers: withHeader(request.headers, 'Authorization', `Bearer ${token}`) });
+    return request.copyWith({
+      headers: withHeader(request.headers, 'Authorization', `Bearer ${token}`),
+    });
   }
 
   async onResponse(response: ApiResponse): Promise<ApiResponse | ResolvedResponse> {
@@ -100,7 +104,8 @@ export class AuthInterceptor implements ApiInterceptor {
 
   /** The failure of the first request: it carries that request and its answer. */
   private failure(error: unknown, response: ApiResponse): TransportError {
-    const cause = error instanceof TransportError && error.cause !== undefined ? error.cause : error;
+    const cause =
+      error instanceof TransportError && error.cause !== undefined ? error.cause : error;
     return new TransportError({
       type: error instanceof TransportError ? error.type : 'unknown',
       request: response.request,
@@ -123,6 +128,11 @@ export class AuthInterceptor implements ApiInterceptor {
   }
 
   protected renew(): Promise<string | null> {
+    // Loaded on first use: the sign-in controller is built on the very client this interceptor
+    // belongs to, so a static import would close a cycle through the shared client's module.
+    const { authStateControllerProvider } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/app/features/auth/providers/auth_state_controller') as typeof AuthStateControllerModule;
     return this.ref.read(authStateControllerProvider.notifier).refreshToken();
   }
 }
