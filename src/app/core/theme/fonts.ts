@@ -5,7 +5,7 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
-import { appFontFamily } from './text_theme';
+import { appFontFamily } from './font_family';
 
 // The family every text style names; the regular face is registered under it.
 const appFontFamilyName = appFontFamily;
