@@ -2,6 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { crashReporterProvider, type CrashReporter } from '@/app/core/platform/crash_reporter';
+import { useRead } from '@/app/core/state';
 import { AppColors } from '@/app/core/theme';
 import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
 import { S } from '@/generated/l10n';
@@ -37,6 +39,7 @@ export function AppNetworkImage({
     state: { kind: 'loading' },
   });
   const state: LoadState = load.url === url ? load.state : { kind: 'loading' };
+  const read = useRead();
 
   if (state.kind === 'failed') {
     return errorView !== undefined ? (
@@ -62,7 +65,8 @@ export function AppNetworkImage({
         }
         onLoad={() => setLoad({ url, state: { kind: 'loaded' } })}
         onError={(event) => {
-          if (errorView === undefined) reportImageLoadFailure(url, event.error);
+          if (errorView === undefined)
+            reportImageLoadFailure(read(crashReporterProvider), url, event.error);
           setLoad({ url, state: { kind: 'failed' } });
         }}
       />
@@ -83,13 +87,13 @@ function ImageLoadError({ testID }: { readonly testID: string }) {
 }
 
 /** Reported as a non-fatal error: a picture the user was meant to see did not arrive. */
-function reportImageLoadFailure(url: string, error: string): void {
+function reportImageLoadFailure(reporter: CrashReporter, url: string, error: string): void {
   const failure = new Error(error);
-  console.warn(
-    `a non-fatal error occurred loading image [${url}]`,
-    'Error occurred loading network image',
-    '[network-image]',
+  void reporter.recordError(
     failure,
+    failure.stack,
+    `a non-fatal error occurred loading image [${url}]`,
+    ['Error occurred loading network image', '[network-image]'],
   );
 }
 

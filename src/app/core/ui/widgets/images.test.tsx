@@ -1,6 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { crashReporterProvider, RecordingCrashReporter } from '@/app/core/platform/crash_reporter';
+
+import type { Override } from '@/app/core/state';
+
 import { AppNetworkImage } from './app_network_image';
 import { BorderedProfilePhoto } from './bordered_profile_photo';
 import { renderWithUi } from './testing/ui_test_providers';
@@ -9,14 +13,15 @@ const fail = (testID: string) =>
   fireEvent(screen.getByTestId(testID), 'error', { nativeEvent: { error: 'HTTP 500' } });
 
 describe('AppNetworkImage', () => {
-  let warn: jest.SpyInstance;
+  let reporter: RecordingCrashReporter;
+  let overrides: Override[];
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    reporter = new RecordingCrashReporter(() => {});
+    overrides = [crashReporterProvider.overrideWithValue(reporter)];
   });
-  afterEach(() => warn.mockRestore());
 
   it('shows the share of bytes received, and spins when the size is unknown', () => {
-    renderWithUi(<AppNetworkImage url="https://img.example/a.jpg" />);
+    renderWithUi(<AppNetworkImage url="https://img.example/a.jpg" />, { overrides });
     const image = screen.getByTestId('app-network-image-image');
     expect(image.props.source).toEqual([
       expect.objectContaining({ uri: 'https://img.example/a.jpg' }),
@@ -40,18 +45,17 @@ describe('AppNetworkImage', () => {
     ['en', 'Loading error'],
     ['ru', 'Ошибка загрузки'],
   ])('shows the load error in %s and reports it once', (locale, text) => {
-    renderWithUi(<AppNetworkImage url="https://img.example/bad.jpg" />, { locale });
+    renderWithUi(<AppNetworkImage url="https://img.example/bad.jpg" />, { locale, overrides });
     fail('app-network-image-image');
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#ffffff');
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]).toEqual(
-      expect.arrayContaining([
-        'a non-fatal error occurred loading image [https://img.example/bad.jpg]',
-        'Error occurred loading network image',
-        '[network-image]',
-      ]),
-    );
+    expect(reporter.reports).toEqual([
+      expect.objectContaining({
+        error: 'Error: HTTP 500',
+        reason: 'a non-fatal error occurred loading image [https://img.example/bad.jpg]',
+        information: 'Error occurred loading network image\n[network-image]',
+      }),
+    ]);
   });
 
   it('shows the given error view and reports nothing', () => {
@@ -60,7 +64,7 @@ describe('AppNetworkImage', () => {
     );
     fail('app-network-image-image');
     expect(screen.getByText('No picture')).toBeOnTheScreen();
-    expect(warn).not.toHaveBeenCalled();
+    expect(reporter.reports).toHaveLength(0);
   });
 });
 
