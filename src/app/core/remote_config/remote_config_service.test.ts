@@ -1,5 +1,7 @@
-import { InMemoryRemoteConfigSource } from '@/app/core/platform/remote_config_source';
-import { remoteConfigSourceProvider } from '@/app/core/platform/remote_config_source';
+import {
+  InMemoryRemoteConfigSource,
+  remoteConfigSourceProvider,
+} from '@/app/core/platform/remote_config_source';
 import { ProviderContainer } from '@/app/core/state';
 
 import { AppVersion } from './app_version';
