@@ -36,7 +36,7 @@ export class AuthRepositoryImpl implements AuthRepository {
   private readonly log: (line: string) => void;
 
   constructor(private readonly deps: AuthRepositoryDeps) {
-    this.now = deps.now ?? Date.now;
+    this.now = deps.now ?? (() => Date.now());
     this.log = deps.log ?? ((line) => console.debug(line));
   }
 

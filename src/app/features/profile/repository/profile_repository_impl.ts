@@ -1,0 +1,67 @@
+import type { UserLocalDataStore } from '@/app/core/local_storage';
+import type { UploadPublicationDTO } from '@/app/core/models/dto/upload_publication_dto';
+import type { UserListDTO } from '@/app/core/models/dto/user_list_dto';
+import type { User } from '@/app/core/models/user';
+import type { Feed } from '@/app/features/feed/model/feed';
+import type { FeedRemoteDataStore } from '@/app/features/feed/repository/feed_remote_data_store';
+
+import type { ProfilePublicationsTypes } from '../model/profile_publications_types';
+import type { ProfileRemoteDataStore } from './profile_remote_data_store';
+import type { ProfileRepository } from './profile_repository';
+
+export type ProfileSessionCache = Pick<UserLocalDataStore, 'getFromCache' | 'saveUserToCache'>;
+
+export class ProfileRepositoryImpl implements ProfileRepository {
+  constructor(
+    private readonly remote: ProfileRemoteDataStore,
+    private readonly feedRemote: Pick<FeedRemoteDataStore, 'getUploadURL'>,
+    private readonly cache: ProfileSessionCache,
+  ) {}
+
+  async fetchUserDetails(id?: number | null): Promise<User> {
+    const session = await this.cache.getFromCache();
+    const isOwn = id === null || id === undefined || id === session.user?.id;
+    if (!isOwn) return this.remote.userDetails({ id });
+    const details = await this.remote.userDetails({ customToken: session.bearerToken });
+    const own = details.copyWith({ isCurrentUser: true });
+    this.cache.saveUserToCache(own);
+    return own;
+  }
+
+  async fetchUserPublications(
+    type: ProfilePublicationsTypes,
+    page: number,
+    id: number,
+  ): Promise<Feed[]> {
+    const answer = await this.remote.getUserPublications(type, page, id);
+    return [...answer.data];
+  }
+
+  async toggleSubscribe(id: number, isSubscribed: boolean): Promise<boolean> {
+    try {
+      await this.remote.subscribe(id);
+      const { user } = await this.cache.getFromCache();
+      if (user) {
+        const subscriptions = isSubscribed
+          ? Math.max(0, user.subscriptions - 1)
+          : user.subscriptions + 1;
+        this.cache.saveUserToCache(user.copyWith({ subscriptions }));
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  blockUser(id: number): Promise<void> {
+    return this.remote.block(id);
+  }
+
+  getBlacklist(id: number): Promise<UserListDTO> {
+    return this.remote.getBlacklist(id);
+  }
+
+  getUploadURL(title?: string | null, comment?: string | null): Promise<UploadPublicationDTO> {
+    return this.feedRemote.getUploadURL(title ?? null, comment ?? null);
+  }
+}
