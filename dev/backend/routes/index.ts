@@ -1,0 +1,5 @@
+import type { Router } from '../router';
+import { registerHealthRoutes } from './health';
+
+/** One module per API area; each adds its endpoints to the router of the API bases. */
+export const API_ROUTES: readonly ((router: Router) => void)[] = [registerHealthRoutes];
