@@ -22,6 +22,7 @@ import {
 import { toFormData } from './multipart';
 import { TransportError } from './transport_error';
 import { originOf, type QueryMap } from './url_join';
+import { wireHeaders } from './wire_headers';
 
 export interface ApiClientOptions {
   readonly domesticUrl: string;
@@ -199,7 +200,7 @@ export class ApiClient {
       answer = await this.transport.request({
         method: request.method,
         url: request.url,
-        headers: { ...request.headers },
+        headers: wireHeaders(request.headers),
         data: request.body === undefined ? undefined : wireBody(request.body),
         responseType: AXIOS_RESPONSE_TYPE[request.responseType],
         // Text answers stay text; JSON answers that do not parse stay text too.
