@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { imageAsset } from '../../../../../assets/images';
@@ -14,6 +14,14 @@ export const backdropImagePaths = [
 /** How long each picture stands, counting its fade in. */
 export const backdropSlideMs = 4000;
 export const backdropFadeMs = 3000;
+/** A picture that takes longer is left to load on screen; the splash must not wait for ever. */
+const preloadTimeoutMs = 2000;
+
+function withTimeout(work: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Loads the pictures one after the other so that the first cross-fade does not show an empty
@@ -24,7 +32,7 @@ export async function preloadBackdropImages(): Promise<void> {
     const source = imageAsset(path);
     if (typeof source !== 'number') continue;
     try {
-      await Image.loadAsync(source);
+      await withTimeout(Image.loadAsync(source), preloadTimeoutMs);
     } catch {
       // Shown straight from the bundle instead.
     }
@@ -55,7 +63,7 @@ export function useBackdropSlideshow(): number {
 }
 
 function BackdropImage({ path, visible }: { readonly path: string; readonly visible: boolean }) {
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
@@ -25,7 +25,7 @@ function PinCell({
   readonly enabled: boolean;
 }) {
   const textTheme = useTextTheme();
-  const opacity = useRef(new Animated.Value(symbol === '' ? 0 : 1)).current;
+  const [opacity] = useState(() => new Animated.Value(symbol === '' ? 0 : 1));
   useEffect(() => {
     if (symbol === '') {
       opacity.setValue(0);
@@ -51,7 +51,11 @@ function PinCell({
 }
 
 /** Four round-cornered cells over one hidden numeric input. */
-export function PinCodeField({ enabled, onCompleted, testID = 'pin-code-field' }: PinCodeFieldProps) {
+export function PinCodeField({
+  enabled,
+  onCompleted,
+  testID = 'pin-code-field',
+}: PinCodeFieldProps) {
   const [code, setCode] = useState('');
 
   const onChangeText = (raw: string) => {

@@ -1,0 +1,67 @@
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { analyticsServiceProvider, type AnalyticsService } from '@/app/core/analytics';
+import {
+  RecordingSplashScreenService,
+  splashScreenProvider,
+} from '@/app/core/platform/splash_screen';
+import { ProviderContainer, ProviderScope, type Override } from '@/app/core/state';
+import { NotificationHost, notificationCenter } from '@/app/core/ui/notifications';
+import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
+
+/** Remembers every event and error report. */
+export class RecordingAnalytics implements AnalyticsService {
+  readonly events: string[] = [];
+  /** (name, error text) of each report. */
+  readonly errors: [string, string][] = [];
+
+  trackEvent(name: string): void {
+    this.events.push(name);
+  }
+
+  trackError(error: unknown, name: string): void {
+    this.errors.push([name, String(error)]);
+  }
+
+  setUserId(): void {}
+}
+
+export interface ScreenTestHarness extends RenderResult {
+  readonly providers: ProviderContainer;
+  readonly analytics: RecordingAnalytics;
+  readonly splash: RecordingSplashScreenService;
+}
+
+/**
+ * Renders a screen in the scopes the app gives it (providers, safe area, texts, notifications),
+ * with analytics and the splash recorded. Analytics is ready before the first frame.
+ */
+export async function renderScreen(
+  ui: ReactElement,
+  overrides: readonly Override[] = [],
+): Promise<ScreenTestHarness> {
+  const analytics = new RecordingAnalytics();
+  const splash = new RecordingSplashScreenService();
+  const container = new ProviderContainer({
+    overrides: [
+      analyticsServiceProvider.overrideWith(async () => analytics),
+      splashScreenProvider.overrideWithValue(splash),
+      ...overrides,
+    ],
+  });
+  await container.read(analyticsServiceProvider.future);
+  const result = render(
+    <ProviderScope container={container}>
+      <UiTestProviders>
+        <NotificationHost>{ui}</NotificationHost>
+      </UiTestProviders>
+    </ProviderScope>,
+  );
+  return Object.assign(result, { providers: container, analytics, splash });
+}
+
+/** Clears the snack bars one test left behind for the next. */
+export function clearNotifications(): void {
+  while (notificationCenter.currentSnackBar) notificationCenter.hideCurrentSnackBar();
+}

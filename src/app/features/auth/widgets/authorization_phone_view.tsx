@@ -1,0 +1,112 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { buildSettings } from '@/app/core/config/build_settings';
+import { useRead, useWatch } from '@/app/core/state';
+import { useTextTheme } from '@/app/core/theme';
+import { AppButton } from '@/app/core/ui/buttons';
+import { CustomTextField, useTextEditingController } from '@/app/core/ui/inputs';
+import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
+import { Debouncer } from '@/app/core/utils/debouncer';
+import { useS } from '@/generated/l10n';
+
+import { authStateControllerProvider } from '../providers/auth_state_controller';
+import { ConsentLine } from './consent_line';
+import {
+  formatPhoneAsYouType,
+  parsePhoneRegion,
+  PhoneMaskFormatter,
+  testNumberCountry,
+} from './phone_number_format';
+
+export const phoneDebounceMs = 300;
+
+export interface AuthorizationPhoneViewProps {
+  /** The configured test numbers; the build setting when not given. */
+  readonly testPhoneNumbers?: readonly string[];
+}
+
+/** The phone step: the number with its dialling code, Enter, and the consent line. */
+export function AuthorizationPhoneView({
+  testPhoneNumbers = buildSettings.testPhoneNumbers,
+}: AuthorizationPhoneViewProps) {
+  const s = useS();
+  const textTheme = useTextTheme();
+  const read = useRead();
+  const state = useWatch(authStateControllerProvider);
+  const controller = useTextEditingController();
+  const mounted = useRef(true);
+  const phoneCode = state.value?.phoneCode ?? '';
+  const isLoading = state.isLoading;
+
+  useEffect(() => {
+    mounted.current = true;
+    const debouncer = new Debouncer(phoneDebounceMs);
+    const removeListener = controller.addListener(() => {
+      // The flag compared is the one of the moment of the edit, not of the debouncer's firing.
+      const wasEnabled = read(authStateControllerProvider).value?.phoneApplyEnabled ?? false;
+      debouncer.call(() => {
+        controller.setText(formatPhoneAsYouType(controller.text));
+        const valid = PhoneMaskFormatter.isValid(controller.text);
+        const notifier = read(authStateControllerProvider.notifier);
+        if (valid && !wasEnabled) notifier.phoneApplied(true);
+        else if (!valid && wasEnabled) notifier.phoneApplied(false);
+      });
+    });
+    return () => {
+      mounted.current = false;
+      removeListener();
+      debouncer.dispose();
+    };
+  }, [controller, read]);
+
+  const onFocusChange = (hasFocus: boolean) => {
+    if (hasFocus) controller.setText(read(authStateControllerProvider).value?.phoneCode ?? '');
+  };
+
+  const apply = async () => {
+    if (!mounted.current) return;
+    // A second code request while one runs would send two SMS codes.
+    if (read(authStateControllerProvider).isLoading) return;
+    const text = controller.text;
+    const notifier = read(authStateControllerProvider.notifier);
+    const testCountry = testNumberCountry(text, testPhoneNumbers);
+    if (testCountry !== null) {
+      void notifier.onPhoneApply(text, testCountry);
+      return;
+    }
+    const region = await parsePhoneRegion(text);
+    if (!mounted.current) return;
+    if (region === null) {
+      AppNotificationExtension.showSnackBar(s.phoneValidatorIncorrect, SnackBarType.error);
+      return;
+    }
+    void notifier.onPhoneApply(text, region);
+  };
+
+  return (
+    <View style={styles.column} testID="authorization-phone-view">
+      <Text style={[textTheme.headlineLarge, styles.title]}>{s.authorizationPhoneTitle}</Text>
+      <CustomTextField.phone
+        testID="authorization-phone-field"
+        controller={controller}
+        hint={phoneCode}
+        onFocusChange={onFocusChange}
+        onSubmitted={() => void apply()}
+      />
+      <AppButton.primary
+        testID="authorization-apply-button"
+        title={s.authorizationApplyButton}
+        enabled={state.value?.phoneApplyEnabled ?? false}
+        isLoading={isLoading}
+        onTap={() => void apply()}
+      />
+      <ConsentLine />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', gap: 16 },
+  title: { textAlign: 'center' },
+});

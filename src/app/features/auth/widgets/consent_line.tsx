@@ -1,0 +1,48 @@
+import * as Linking from 'expo-linking';
+import { StyleSheet, Text } from 'react-native';
+
+import { NetworkPathConfiguration } from '@/app/core/network';
+import { useTextTheme } from '@/app/core/theme';
+import { useS } from '@/generated/l10n';
+
+/** Opens a page of the service in the browser; a failure only goes to the debug log. */
+async function openPage(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch (error) {
+    console.log(`Could not open ${url}: ${String(error)}`);
+  }
+}
+
+/** The consent under the Enter button; the terms and privacy pages open in the interface language. */
+export function ConsentLine() {
+  const s = useS();
+  const textTheme = useTextTheme();
+  return (
+    <Text style={[textTheme.bodySmall, styles.line]} testID="authorization-consent">
+      {s.authorizationPolicyText1}
+      <Text
+        testID="authorization-terms-link"
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => void openPage(NetworkPathConfiguration.termsOfServiceUrl)}
+      >
+        {s.authorizationPolicyText2}
+      </Text>
+      {s.authorizationPolicyText3}
+      <Text
+        testID="authorization-privacy-link"
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => void openPage(NetworkPathConfiguration.privacyPolicyUrl)}
+      >
+        {s.authorizationPolicyText4}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { textAlign: 'center' },
+  link: { textDecorationLine: 'underline' },
+});
