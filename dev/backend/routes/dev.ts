@@ -1,5 +1,6 @@
 import { json } from '../http_utils';
 import type { Router } from '../router';
+import { registerRemoteConfigRoutes } from './remote_config';
 
 /** Served under "/__dev/": what the tests use to look inside and to steer the backend. */
 export function registerDevRoutes(router: Router): void {
@@ -12,4 +13,5 @@ export function registerDevRoutes(router: Router): void {
     context.tokens.expireAll();
     return json({ status: 'ok' });
   });
+  registerRemoteConfigRoutes(router);
 }

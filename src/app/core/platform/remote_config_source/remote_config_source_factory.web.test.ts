@@ -2,6 +2,10 @@
 import { createServer, get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { readFileSync } from 'node:fs';
+
+import { REMOTE_CONFIG_FILE } from '../../../../../dev/backend/routes/remote_config';
+import { startBackend } from '../../../../../dev/backend/server';
 import {
   DevBackendRemoteConfigSource,
   devRemoteConfigPath,
@@ -88,5 +92,23 @@ describe('DevBackendRemoteConfigSource', () => {
     body = '[1]';
     await expect(source.fetchAndActivate()).rejects.toThrow(/not a JSON object/);
     expect(source.getBoolean('donations_enabled')).toBe(true);
+  });
+});
+
+describe("the local backend's remote configuration", () => {
+  it('serves the edited file, which the stand-in reads as the platform would', async () => {
+    const backend = await startBackend({ port: 0, print: () => {} });
+    try {
+      const source = new DevBackendRemoteConfigSource(
+        `http://127.0.0.1:${backend.port}${devRemoteConfigPath}`,
+        nodeFetch,
+      );
+      await source.fetchAndActivate();
+      const file = JSON.parse(readFileSync(REMOTE_CONFIG_FILE, 'utf8')) as Record<string, unknown>;
+      expect(source.getBoolean('donations_enabled')).toBe(file.donations_enabled === true);
+      expect(JSON.parse(source.getString('app_version'))).toEqual(file.app_version);
+    } finally {
+      await backend.close();
+    }
   });
 });
