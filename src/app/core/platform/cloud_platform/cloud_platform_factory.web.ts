@@ -1,0 +1,5 @@
+import { RecordingCloudPlatform, type CloudPlatform } from './cloud_platform';
+
+export function createCloudPlatform(): CloudPlatform {
+  return new RecordingCloudPlatform();
+}

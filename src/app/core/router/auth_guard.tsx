@@ -1,0 +1,93 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { splashScreenProvider } from '@/app/core/platform/splash_screen';
+import { useContainer, useRead, useWatch } from '@/app/core/state';
+import { AppColors } from '@/app/core/theme';
+import { AppButton } from '@/app/core/ui/buttons';
+import { CircularProgressIndicator } from '@/app/core/ui/widgets/circular_progress_indicator';
+import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
+import { S } from '@/generated/l10n';
+
+import { useAppRouter } from './router_context';
+
+export interface AuthGuardProps {
+  /** Where a session without a token, user id or profile is sent. */
+  readonly redirectPath: string;
+  readonly children: ReactNode;
+}
+
+/** The white full-screen area with a centred spinner. */
+export function GuardLoadingView() {
+  return (
+    <View testID="auth-guard-loading" style={styles.page}>
+      <CircularProgressIndicator color={AppColors.primary} trackColor={AppColors.white} />
+    </View>
+  );
+}
+
+/**
+ * Shows the shell only to a signed-in user with a profile. A sign-in state that failed before it
+ * ever had a value offers a retry, rather than spinning for ever.
+ */
+export function AuthGuard({ redirectPath, children }: AuthGuardProps) {
+  const state = useWatch(authStateControllerProvider);
+  const router = useAppRouter();
+  const read = useRead();
+  const container = useContainer();
+  const authData = state.hasValue ? state.value?.authData : undefined;
+  const shouldRedirect =
+    !state.isLoading &&
+    !state.hasError &&
+    authData !== undefined &&
+    (!authData.authToken || authData.userId === null || authData.user === null);
+  const allowed = !state.isLoading && !state.hasError && authData !== undefined && !shouldRedirect;
+
+  useEffect(() => {
+    if (!shouldRedirect) return undefined;
+    // After this frame, so the route tree never changes during a build.
+    const frame = requestAnimationFrame(() => router.replace(redirectPath));
+    return () => cancelAnimationFrame(frame);
+  }, [shouldRedirect, router, redirectPath]);
+
+  useEffect(() => {
+    if (allowed) read(splashScreenProvider).hide();
+  }, [allowed, read]);
+
+  if (allowed) return <>{children}</>;
+  if (state.hasError && !state.hasValue && !state.isLoading) {
+    return (
+      <GuardFailureView
+        onRetry={() => {
+          container.invalidate(authStateControllerProvider);
+        }}
+      />
+    );
+  }
+  return <GuardLoadingView />;
+}
+
+function GuardFailureView({ onRetry }: { readonly onRetry: () => void }) {
+  const s = S.of();
+  const read = useRead();
+  // The launch splash would hide the retry.
+  useEffect(() => read(splashScreenProvider).hide(), [read]);
+  return (
+    <View testID="auth-guard-failure" style={styles.page}>
+      <Text style={styles.message}>{s.errorUnhandled}</Text>
+      <AppButton.secondary testID="auth-guard-retry" title={s.errorButtonTitle} onTap={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    gap: 16,
+  },
+  message: { fontSize: 16, color: AppColors.primary, textAlign: 'center' },
+});

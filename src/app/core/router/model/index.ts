@@ -1,0 +1,8 @@
+export {
+  EditVideoParams,
+  FeedPagerParams,
+  KaraokeSessionLoadParams,
+  NotificationCategoryParams,
+  SongByGenreParams,
+  SubscribersParams,
+} from './route_params';

@@ -1,0 +1,59 @@
+import type { ComponentType } from 'react';
+
+import { ErrorView } from '@/app/core/ui/widgets/error_view';
+import { AuthorizationScreen } from '@/app/features/auth/view/authorization_screen';
+import { RegisterProfileScreen } from '@/app/features/register_profile/view/register_profile_screen';
+import { ToolChainView } from '@/app/features/tool_chain/view/tool_chain_view';
+
+/**
+ * The screen of each route, by its path template. A route whose screen has not been built yet
+ * shows the error page; plugging a screen in is one line here. Screens read their arguments
+ * with `useRouteArgs()`.
+ */
+export const routeScreens: Readonly<Record<string, ComponentType>> = {
+  '/feed': ErrorView, // FeedScreen
+  '/feed/search': ErrorView, // SearchScreen
+  '/feed/competitions': ErrorView, // CompetitionsScreen
+  '/feed/competitions/competition-feed': ErrorView, // CompetitionFeedScreen
+  '/feed/profile': ErrorView, // ProfileScreen of User.empty with the link's id
+  '/feed/feed-pager': ErrorView, // FeedPager of one publication
+  '/qr': ErrorView, // QrCodeScreen
+  '/record': ErrorView, // SongsScreen
+  '/record/songs-by-genre': ErrorView, // SongsByGenreScreen
+  '/chats': ErrorView, // ChatListScreen
+  '/profile': ErrorView, // ProfileScreen, own profile
+  '/auth': AuthorizationScreen,
+  '/register': RegisterProfileScreen,
+  '/donate': ErrorView, // DonateUserBottomModal
+  '/donate/payment': ErrorView, // PaymentWebView
+  '/notification-category': ErrorView, // NotificationCategoryScreen
+  '/comments': ErrorView, // FeedCommentsScreen
+  '/update-version': ErrorView, // UpdateVersionBottomModal
+  '/enable-tips': ErrorView, // EnableTipsBottomModal
+  '/feed-download': ErrorView, // FileDownloader
+  '/feed-pager': ErrorView, // FeedPager
+  '/media/:file': ErrorView,
+  '/media/:rest/:file': ErrorView,
+  '/subscribers': ErrorView, // SubscribersScreen
+  '/chat': ErrorView, // ChatScreen
+  '/user-profile': ErrorView, // ProfileScreen
+  '/search': ErrorView, // SearchScreen with a hashtag
+  '/publication-upload': ErrorView, // PublicationUploadScreen
+  '/settings': ErrorView, // SettingsScreen
+  '/settings/payment-info': ErrorView, // PaymentInfoScreen
+  '/settings/blacklist': ErrorView, // BlacklistScreen
+  '/settings/tool-chain': ToolChainView,
+  '/edit-profile': ErrorView, // EditProfileScreen
+  '/photos': ErrorView, // ProfilePhotosScreen
+  '/map': ErrorView, // MapScreen
+  '/map/map-booth': ErrorView, // MapBoothScreen
+  '/open-session': ErrorView, // KaraokeSessionLoadScreen
+  '/edit-karaoke': ErrorView, // KaraokeEditScreen
+  '/edit-karaoke/prepare-video': ErrorView, // EditVideoPreparationBlock
+  '/edit-karaoke/prepare-karaoke': ErrorView, // KaraokePrepareScreen
+  '/share-profile': ErrorView, // ShareProfileScreen
+};
+
+export function screenOf(path: string): ComponentType {
+  return routeScreens[path] ?? ErrorView;
+}
