@@ -1,5 +1,7 @@
+import { Accounts } from '../accounts';
 import { json } from '../http_utils';
 import type { Router } from '../router';
+import { servePhoto } from './profile';
 import { registerRemoteConfigRoutes } from './remote_config';
 
 /** Served under "/__dev/": what the tests use to look inside and to steer the backend. */
@@ -14,4 +16,5 @@ export function registerDevRoutes(router: Router): void {
     return json({ status: 'ok' });
   });
   registerRemoteConfigRoutes(router);
+  router.get('photos/:id', (request, context) => servePhoto(request, new Accounts(context.data)));
 }

@@ -1,9 +1,17 @@
 import type { Router } from '../router';
+import { registerAuthRoutes } from './auth';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
+import { registerProfileRoutes } from './profile';
+import { registerPublicationRoutes } from './publications';
+import { registerUserRoutes } from './user';
 
 /** One module per API area; each adds its endpoints to the router of the API bases. */
 export const API_ROUTES: readonly ((router: Router) => void)[] = [
   registerHealthRoutes,
   registerNotificationRoutes,
+  registerAuthRoutes,
+  registerUserRoutes,
+  registerProfileRoutes,
+  registerPublicationRoutes,
 ];
