@@ -1,82 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { AuthData } from '@/app/core/models/auth_data';
-import type { User } from '@/app/core/models/user';
 import { NetworkException } from '@/app/core/utils/exception';
 import { countryRepositoryProvider } from '@/app/features/country';
 
 import { authStateControllerProvider } from '../providers/auth_state_controller';
-import type { AuthRepository } from '../repository/auth_repository';
 import { authRepositoryProvider } from '../repository/auth_repository_provider';
 import { AuthorizationPhoneView } from '../widgets/authorization_phone_view';
 import { AuthorizationScreen } from './authorization_screen';
+import { FakeAuthRepository } from './testing/fake_auth_repository';
 import {
+  advanceTime,
   clearNotifications,
+  flushAsync,
   renderScreen,
   type ScreenTestHarness,
 } from './testing/screen_test_harness';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
-/** The sign-in endpoints as the screen sees them through the controller. */
-class FakeAuthRepository implements AuthRepository {
-  readonly authorizeCalls: [string, string][] = [];
-  readonly authenticateCalls: [string, string, string][] = [];
-  authorizeFailure: Error | null = null;
-  goodCode = '1234';
-  /** Resolves the pending confirmation; set while one runs. */
-  private releaseConfirm: (() => void) | null = null;
-  holdConfirm = false;
-
-  async authorize(phone: string, countryCode: string): Promise<void> {
-    this.authorizeCalls.push([phone, countryCode]);
-    if (this.authorizeFailure) throw this.authorizeFailure;
-  }
-
-  async authenticate(phone: string, code: string, countryCode: string): Promise<AuthData> {
-    this.authenticateCalls.push([phone, code, countryCode]);
-    if (this.holdConfirm) await new Promise<void>((resolve) => (this.releaseConfirm = resolve));
-    if (code !== this.goodCode) throw new NetworkException('Wrong code', 401);
-    return new AuthData({ authToken: 'token', userId: 7, locale: countryCode });
-  }
-
-  release(): void {
-    this.releaseConfirm?.();
-  }
-
-  async refreshToken(): Promise<string> {
-    return 'renewed';
-  }
-
-  async fetchRegisteredUser(): Promise<User> {
-    throw new Error('not used here');
-  }
-
-  async getAuthData(): Promise<AuthData> {
-    return new AuthData();
-  }
-
-  async clearAuthData(): Promise<void> {}
-
-  async switchBaseUrlIfNeeded(): Promise<void> {}
-}
-
 let repository: FakeAuthRepository;
 let harness: ScreenTestHarness;
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
+const flush = flushAsync;
+const advance = advanceTime;
 
 async function showScreen(ui = <AuthorizationScreen />): Promise<void> {
   harness = await renderScreen(ui, [

@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { analyticsServiceProvider, type AnalyticsService } from '@/app/core/analytics';
@@ -64,4 +64,19 @@ export async function renderScreen(
 /** Clears the snack bars one test left behind for the next. */
 export function clearNotifications(): void {
   while (notificationCenter.currentSnackBar) notificationCenter.hideCurrentSnackBar();
+}
+
+/** Lets the promise chains started by the last event settle. */
+export async function flushAsync(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+/** Moves fake timers on, then lets what they started settle. */
+export async function advanceTime(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flushAsync();
 }
