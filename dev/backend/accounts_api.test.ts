@@ -86,7 +86,17 @@ describe('signing in', () => {
       UNAUTHENTICATED,
     );
 
-    const log = JSON.stringify((await call('GET', '/__dev/requests')).body);
+    const entries = (await call('GET', '/__dev/requests')).body as {
+      requests: { body: unknown }[];
+    };
+    expect(entries.requests[0].body).toEqual({
+      phone: RETURNING_PHONE,
+      t,
+      s: '<hidden>',
+      country_code: 'RU',
+    });
+    const log = JSON.stringify(entries);
+    expect(log).not.toContain(signature);
     expect(log).not.toContain(session.token);
     expect(log).not.toContain(token);
     expect(printed.join('\n')).not.toContain(signature);

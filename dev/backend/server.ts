@@ -78,6 +78,18 @@ function parseJson(body: Buffer): unknown {
   }
 }
 
+/** Body keys that are secrets: the sign-in signature is shown only as present. */
+const HIDDEN_BODY_KEYS: Readonly<Record<string, readonly string[]>> = { 'auth/authorize': ['s'] };
+
+function withoutSecrets(path: string, body: unknown): unknown {
+  const hidden = HIDDEN_BODY_KEYS[path];
+  if (hidden === undefined || typeof body !== 'object' || body === null || Array.isArray(body))
+    return body;
+  const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  for (const key of hidden) if (key in copy) copy[key] = '<hidden>';
+  return copy;
+}
+
 function loggedBody(request: IncomingMessage, body: Buffer): unknown {
   if (body.length === 0 || !/json/i.test(request.headers['content-type'] ?? '')) return null;
   try {
@@ -139,7 +151,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         query: queryRecord(url.searchParams),
         headers: headersWithoutToken(request),
         authorization: { present: auth.status !== 'none', valid: auth.status === 'valid' },
-        body: loggedBody(request, body),
+        body: withoutSecrets(path, loggedBody(request, body)),
       });
     }
 
