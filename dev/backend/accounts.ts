@@ -89,7 +89,8 @@ export class Accounts {
 
   createUser(phone: string, countryCode: string | null): UserRow {
     const user: UserRow = {
-      id: this.data.nextId('users'),
+      // Ids of deleted accounts are never handed out again: their old tokens would name the new one.
+      id: Math.max(this.data.nextId('users'), this.data.nextId('deleted_users')),
       phone: normalizePhone(phone),
       country_code: countryCode,
       hasProfile: false,
@@ -111,6 +112,7 @@ export class Accounts {
       const kept = rows.filter(keep);
       rows.splice(0, rows.length, ...kept);
     };
+    this.data.table<{ id: number }>('deleted_users').push({ id });
     drop(this.users, (user) => user.id !== id);
     drop(this.photos, (photo) => photo.userId !== id);
     drop(this.subscriptions, (row) => row.followerId !== id && row.userId !== id);

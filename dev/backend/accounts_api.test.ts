@@ -180,7 +180,14 @@ describe('sessions', () => {
       status: 'ok',
     });
     expect((await api('GET', 'user/details', { token })).body).toEqual(UNAUTHENTICATED);
-    expect(await signIn(RETURNING_PHONE)).toMatchObject({ isRegisteredUser: false });
+    // A new account of the same phone, which the old session does not reach.
+    const fresh = await signIn(RETURNING_PHONE);
+    expect(fresh).toMatchObject({ id: 5, isRegisteredUser: false });
+    await api('POST', 'user/delete?phone=79990000001', { token: fresh.token });
+    expect((await signIn(RETURNING_PHONE)).id).toBe(6);
+    expect((await api('GET', 'user/details', { token: fresh.token })).body).toEqual(
+      UNAUTHENTICATED,
+    );
   });
 });
 
