@@ -10,6 +10,13 @@ import { ProviderContainer, ProviderScope, type Override } from '@/app/core/stat
 import { NotificationHost, notificationCenter } from '@/app/core/ui/notifications';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
 
+/** Renders, then lets the providers' first loads settle inside act. */
+async function renderSettled(ui: ReactElement): Promise<RenderResult> {
+  const result = render(ui);
+  await flushAsync();
+  return result;
+}
+
 /** Remembers every event and error report. */
 export class RecordingAnalytics implements AnalyticsService {
   readonly events: string[] = [];
@@ -51,7 +58,7 @@ export async function renderScreen(
     ],
   });
   await container.read(analyticsServiceProvider.future);
-  const result = render(
+  const result = await renderSettled(
     <ProviderScope container={container}>
       <UiTestProviders>
         <NotificationHost>{ui}</NotificationHost>
@@ -61,9 +68,12 @@ export async function renderScreen(
   return Object.assign(result, { providers: container, analytics, splash });
 }
 
-/** Clears the snack bars one test left behind for the next. */
+/** Clears the snack bars, dialogs and sheets one test left behind for the next. */
 export function clearNotifications(): void {
   while (notificationCenter.currentSnackBar) notificationCenter.hideCurrentSnackBar();
+  const { sheets, dialogs } = notificationCenter.getSnapshot();
+  for (const sheet of sheets) notificationCenter.closeSheet(sheet.id);
+  for (const dialog of dialogs) notificationCenter.closeDialog(dialog.id);
 }
 
 /** Lets the promise chains started by the last event settle. */
