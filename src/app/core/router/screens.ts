@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { ErrorView } from '@/app/core/ui/widgets/error_view';
 import { AuthorizationScreen } from '@/app/features/auth/view/authorization_screen';
+import { EditProfileScreen } from '@/app/features/edit_profile/view/edit_profile_screen';
+import { ProfilePhotosScreen } from '@/app/features/edit_profile/view/profile_photos_screen';
 import { RegisterProfileScreen } from '@/app/features/register_profile/view/register_profile_screen';
 import { ToolChainView } from '@/app/features/tool_chain/view/tool_chain_view';
 
@@ -43,8 +45,8 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
   '/settings/payment-info': ErrorView, // PaymentInfoScreen
   '/settings/blacklist': ErrorView, // BlacklistScreen
   '/settings/tool-chain': ToolChainView,
-  '/edit-profile': ErrorView, // EditProfileScreen
-  '/photos': ErrorView, // ProfilePhotosScreen
+  '/edit-profile': EditProfileScreen,
+  '/photos': ProfilePhotosScreen,
   '/map': ErrorView, // MapScreen
   '/map/map-booth': ErrorView, // MapBoothScreen
   '/open-session': ErrorView, // KaraokeSessionLoadScreen
