@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The local backend's development sign-in code and a fixture account that has a profile.
+const SMS_CODE = '1234';
+const PHONE_WITH_PROFILE = '+79990000001';
+
+async function signIn(page: Page): Promise<void> {
+  page.on('console', (m) => {
+    if (process.env.E2E_DEBUG) console.log(m.text().slice(0, 300));
+  });
+  await page.goto('/');
+  const field = page
+    .getByTestId('authorization-phone-field')
+    .locator('input')
+    .or(page.locator('input[data-testid="authorization-phone-field"]'));
+  await field.first().fill(PHONE_WITH_PROFILE);
+  await page.getByTestId('authorization-apply-button').click();
+  const pin = page
+    .locator('[data-testid="pin-code-field"]')
+    .locator('input')
+    .or(page.locator('input[data-testid="pin-code-field"]'));
+  await pin.first().click();
+  await page.keyboard.type(SMS_CODE, { delay: 50 });
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
+}
+
+// Signing in through the sign-in screen does not complete yet: after the code is typed the screen
+// stays on the code step. These run once it does.
+const signedIn = test.fixme;
+
+test.describe('the app shell', () => {
+  test('a fresh user lands on the sign-in page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.getByTestId('authorization-screen')).toBeVisible();
+  });
+
+  test('an unknown path shows the router error page', async ({ page }) => {
+    await page.goto('/no/such/page?x=1');
+    await expect(page.getByTestId('router-error-page')).toBeVisible();
+    await expect(page.getByTestId('router-error-location')).toHaveText('/no/such/page?x=1');
+  });
+
+  signedIn(
+    'a signed-in user with a profile lands in the shell on "/feed"',
+    async ({ page }, info) => {
+      await signIn(page);
+      await expect(page).toHaveURL(/\/feed$/);
+      await expect(page.getByTestId('base-bottom-navigation-bar')).toBeVisible();
+      await page.screenshot({ path: info.outputPath('shell-390x844.png') });
+      await page.screenshot({ path: 'test-results/shell-390x844.png' });
+    },
+  );
+
+  signedIn('the tabs switch branches and keep each branch stack', async ({ page }) => {
+    await signIn(page);
+    for (const [tab, path] of [
+      ['tab-qr', '/qr'],
+      ['tab-record', '/record'],
+      ['tab-chats', '/chats'],
+      ['tab-profile', '/profile'],
+      ['tab-feed', '/feed'],
+    ] as const) {
+      await page.getByTestId(tab).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    }
+    // A link into the feed branch stacks a page there; another branch and back keeps it.
+    await page.goto('/profile?id=2');
+    await expect(page).toHaveURL(/\/feed\/profile\?id=2$/);
+    await page.getByTestId('tab-qr').click();
+    await expect(page).toHaveURL(/\/qr$/);
+    await page.getByTestId('tab-feed').click();
+    await expect(page).toHaveURL(/\/feed\/profile\?id=2$/);
+    // The tab already shown returns its branch to its first page.
+    await page.getByTestId('tab-feed').click();
+    await expect(page).toHaveURL(/\/feed$/);
+  });
+
+  signedIn('a profile link lands on that profile in the feed branch', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/profile?id=3');
+    await expect(page).toHaveURL(/\/feed\/profile\?id=3$/);
+    await expect(page.getByTestId('main-view')).toBeVisible();
+  });
+});
+
+test.describe('interface language', () => {
+  for (const [locale, title] of [
+    ['en-US', 'Oops! Something went wrong'],
+    ['ru-RU', null],
+    ['de-DE', null],
+  ] as const) {
+    test(`follows the browser language ${locale}`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await page.goto('/media/x.mp4');
+      const text = await page.getByTestId('error-view-title').innerText();
+      if (title !== null) expect(text).toBe(title);
+      else expect(text).not.toBe('Oops! Something went wrong');
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AuthData, User } from '@/app/core/models';
+import {
+  RecordingSplashScreenService,
+  splashScreenProvider,
+} from '@/app/core/platform/splash_screen';
+import { AsyncNotifier } from '@/app/core/state';
+import { renderWithUi } from '@/app/core/ui/widgets/testing/ui_test_providers';
+import { AuthState } from '@/app/features/auth/model/auth_state';
+import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
+
+import type { AppRouter } from './app_router';
+import { AuthGuard } from './auth_guard';
+import { AppRouterContext } from './router_context';
+
+const user = User.fromJson({ id: 7, name: 'Alina' });
+
+/** Each build takes the next outcome: a session, or an error to throw. */
+function fakeSignIn(outcomes: (AuthData | Error | 'pending')[]) {
+  let builds = 0;
+  class FakeAuthStateController extends AsyncNotifier<AuthState> {
+    async build(): Promise<AuthState> {
+      const outcome = outcomes[Math.min(builds++, outcomes.length - 1)];
+      if (outcome === 'pending') return new Promise<AuthState>(() => undefined);
+      if (outcome instanceof Error) throw outcome;
+      return new AuthState({ authData: outcome });
+    }
+  }
+  return {
+    override: authStateControllerProvider.overrideWith(
+      () => new FakeAuthStateController() as never,
+    ),
+    builds: () => builds,
+  };
+}
+
+function renderGuard(outcomes: (AuthData | Error | 'pending')[], redirectPath = '/auth') {
+  const replace = jest.fn();
+  const splash = new RecordingSplashScreenService();
+  const signIn = fakeSignIn(outcomes);
+  renderWithUi(
+    <AppRouterContext value={{ replace } as unknown as AppRouter}>
+      <AuthGuard redirectPath={redirectPath}>
+        <Text>shell</Text>
+      </AuthGuard>
+    </AppRouterContext>,
+    { overrides: [signIn.override, splashScreenProvider.overrideWithValue(splash)] },
+  );
+  return { replace, splash, signIn };
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+describe('AuthGuard', () => {
+  it('shows the loading view while the sign-in state loads', async () => {
+    const { replace, splash } = renderGuard(['pending']);
+    await settle();
+    expect(screen.getByTestId('auth-guard-loading')).toBeTruthy();
+    expect(replace).not.toHaveBeenCalled();
+    expect(splash.isHidden).toBe(false);
+  });
+
+  it.each([
+    ['no session', new AuthData()],
+    ['a token without a user id', new AuthData({ authToken: 't' })],
+    ['a session without a profile', new AuthData({ authToken: 't', userId: 7 })],
+  ])('sends %s to the redirect path after the frame', async (_label, session) => {
+    const { replace } = renderGuard([session], '/register');
+    await settle();
+    expect(screen.getByTestId('auth-guard-loading')).toBeTruthy();
+    expect(replace).toHaveBeenCalledWith('/register');
+    expect(screen.queryByText('shell')).toBeNull();
+  });
+
+  it('shows the shell to a signed-in user with a profile and removes the splash', async () => {
+    const { replace, splash } = renderGuard([new AuthData({ authToken: 't', userId: 7, user })]);
+    await settle();
+    expect(screen.getByText('shell')).toBeTruthy();
+    expect(replace).not.toHaveBeenCalled();
+    expect(splash.isHidden).toBe(true);
+  });
+
+  it('offers a retry when the sign-in state fails before it had a value', async () => {
+    const { signIn } = renderGuard([
+      new Error('disk'),
+      new AuthData({ authToken: 't', userId: 7, user }),
+    ]);
+    await settle();
+    expect(screen.getByTestId('auth-guard-failure')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('auth-guard-retry'));
+    await settle();
+    expect(signIn.builds()).toBe(2);
+    expect(screen.getByText('shell')).toBeTruthy();
+  });
+});
