@@ -16,7 +16,7 @@ import { currentUserControllerProvider } from '@/app/features/profile/providers/
 import { publicationControllerProvider } from '@/app/features/profile/providers/publication_controller';
 import { S } from '@/generated/l10n';
 
-import { headsetDetectionControllerProvider } from './headset_watch';
+import { headsetDetectionControllerProvider } from '@/app/core/headset_detector/headset_detection_controller';
 
 /** The snack bar text of a server error: the localized text for code 500, else the server's own. */
 export function serverErrorText(exception: NetworkException): string {
