@@ -6,6 +6,7 @@ import { EditProfileScreen } from '@/app/features/edit_profile/view/edit_profile
 import { ProfilePhotosScreen } from '@/app/features/edit_profile/view/profile_photos_screen';
 import { RegisterProfileScreen } from '@/app/features/register_profile/view/register_profile_screen';
 import { ToolChainView } from '@/app/features/tool_chain/view/tool_chain_view';
+import { UpdateVersionBottomModal } from '@/app/features/update_version/view/update_version_bottom_modal';
 
 /**
  * The screen of each route, by its path template. A route whose screen has not been built yet
@@ -30,7 +31,7 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
   '/donate/payment': ErrorView, // PaymentWebView
   '/notification-category': ErrorView, // NotificationCategoryScreen
   '/comments': ErrorView, // FeedCommentsScreen
-  '/update-version': ErrorView, // UpdateVersionBottomModal
+  '/update-version': UpdateVersionBottomModal,
   '/enable-tips': ErrorView, // EnableTipsBottomModal
   '/feed-download': ErrorView, // FileDownloader
   '/feed-pager': ErrorView, // FeedPager
