@@ -31,7 +31,7 @@ async function signIn(page: Page): Promise<void> {
   await input(page, 'authorization-phone-field').fill(PHONE);
   await expect(page.getByTestId('authorization-apply-button')).toBeEnabled();
   await page.getByTestId('authorization-apply-button').click();
-  await input(page, 'pin-code-field').focus();
+  await input(page, 'pin-code-field').click();
   await page.keyboard.type(SMS_CODE, { delay: 30 });
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
 }

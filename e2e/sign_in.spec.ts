@@ -46,14 +46,15 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('authorization-screen')).toBeVisible({ timeout: 30_000 });
   const field = input(page, 'authorization-phone-field');
-  await field.fill(phone);
+  // Focusing the field puts the dialling-code prefix in ("+" for an English browser).
+  await field.click();
+  await expect(field).toHaveValue('+');
+  await page.keyboard.type(phone.slice(1), { delay: 20 });
   // Enter turns on once the debounced formatting found the number valid.
   await expect(page.getByTestId('authorization-apply-button')).toBeEnabled({ timeout: 5_000 });
   await page.getByTestId('authorization-apply-button').click();
   await expect(page.getByTestId('authorization-code-view')).toBeVisible();
-  // Focused directly: on the web a click into a field also reaches the frame behind it, which
-  // closes the keyboard again.
-  await input(page, 'pin-code-field').focus();
+  await input(page, 'pin-code-field').click();
   await page.keyboard.type(SMS_CODE, { delay: 30 });
 }
 
@@ -123,7 +124,7 @@ test('a wrong code shows an error and keeps the code step', async ({ page }) => 
   const field = input(page, 'authorization-phone-field');
   await field.fill(RETURNING_PHONE);
   await page.getByTestId('authorization-apply-button').click();
-  await input(page, 'pin-code-field').focus();
+  await input(page, 'pin-code-field').click();
   await page.keyboard.type('9999', { delay: 30 });
   await expect(page.getByText('The code is wrong.')).toBeVisible();
   await expect(page.getByTestId('authorization-code-view')).toBeVisible();

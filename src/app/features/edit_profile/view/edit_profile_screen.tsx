@@ -10,6 +10,7 @@ import { AppButton } from '@/app/core/ui/buttons';
 import { CustomTextField, useTextEditingController } from '@/app/core/ui/inputs';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
+import { FieldTapArea } from '@/app/features/auth/widgets/field_tap_area';
 import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
 import { LoadingView } from '@/app/features/feed/widgets/common/loading_view';
 import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
@@ -102,41 +103,43 @@ export function EditProfileScreen() {
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Text style={textTheme.headlineSmall}>{s.registerProfilePictureLabel.toUpperCase()}</Text>
-        <View style={styles.gap4} />
-        <ProfileEditPhotoBlock
-          photoUrl={data.user.photo}
-          photoData={data.photoData}
-          onCameraTap={() => void read(currentUserControllerProvider.notifier).onAddPhotoTap()}
-          onPhotoTap={() => void onPhotoTap()}
-        />
-        <View style={styles.gap12} />
-        <CustomTextField.withLabel
-          testID="edit-profile-nickname"
-          controller={nickname}
-          label={s.registerProfileNameLabel.toUpperCase()}
-          hint={s.registerProfileNameHint}
-          maxLength={nicknameMaxLength}
-          multiline
-        />
-        <View style={styles.gap12} />
-        <CustomTextField.withLabel
-          testID="edit-profile-bio"
-          controller={bio}
-          label={s.about_me.toUpperCase()}
-          hint={s.registerProfileAboutHint}
-          maxLength={bioMaxLength}
-          maxLines={bioMaxLines}
-        />
-        <View style={styles.gap12} />
-        <AppButton.secondary
-          testID="edit-profile-save"
-          title={s.save}
-          isLoading={saving}
-          backgroundColor={saveBackground}
-          color={saveForeground}
-          onTap={() => void onSave()}
-        />
+        <FieldTapArea>
+          <Text style={textTheme.headlineSmall}>{s.registerProfilePictureLabel.toUpperCase()}</Text>
+          <View style={styles.gap4} />
+          <ProfileEditPhotoBlock
+            photoUrl={data.user.photo}
+            photoData={data.photoData}
+            onCameraTap={() => void read(currentUserControllerProvider.notifier).onAddPhotoTap()}
+            onPhotoTap={() => void onPhotoTap()}
+          />
+          <View style={styles.gap12} />
+          <CustomTextField.withLabel
+            testID="edit-profile-nickname"
+            controller={nickname}
+            label={s.registerProfileNameLabel.toUpperCase()}
+            hint={s.registerProfileNameHint}
+            maxLength={nicknameMaxLength}
+            multiline
+          />
+          <View style={styles.gap12} />
+          <CustomTextField.withLabel
+            testID="edit-profile-bio"
+            controller={bio}
+            label={s.about_me.toUpperCase()}
+            hint={s.registerProfileAboutHint}
+            maxLength={bioMaxLength}
+            maxLines={bioMaxLines}
+          />
+          <View style={styles.gap12} />
+          <AppButton.secondary
+            testID="edit-profile-save"
+            title={s.save}
+            isLoading={saving}
+            backgroundColor={saveBackground}
+            color={saveForeground}
+            onTap={() => void onSave()}
+          />
+        </FieldTapArea>
       </ScrollView>
     );
   }

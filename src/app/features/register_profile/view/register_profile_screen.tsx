@@ -12,6 +12,7 @@ import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
 import { failureMessage } from '@/app/features/auth/widgets/failure_message';
+import { FieldTapArea } from '@/app/features/auth/widgets/field_tap_area';
 import { ProfileEditPhotoBlock } from '@/app/features/profile/widgets/profile_edit_photo_block';
 import { useS } from '@/generated/l10n';
 
@@ -87,38 +88,42 @@ export function RegisterProfileScreen() {
       }
     >
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Text style={textTheme.headlineSmall}>{s.registerProfilePictureLabel.toUpperCase()}</Text>
-        <View style={styles.gap4} />
-        <ProfileEditPhotoBlock
-          photoData={form?.photoData ?? null}
-          onCameraTap={() => void read(registerProfileControllerProvider.notifier).onAddPhotoTap()}
-        />
-        <View style={styles.gap12} />
-        <CustomTextField.withLabel
-          testID="register-profile-nickname"
-          controller={nickname}
-          label={s.registerProfileNameLabel.toUpperCase()}
-          hint={s.registerProfileNameHint}
-          maxLength={nicknameMaxLength}
-          multiline
-        />
-        <View style={styles.gap12} />
-        <CustomTextField.withLabel
-          testID="register-profile-bio"
-          controller={bio}
-          label={s.about_me.toUpperCase()}
-          hint={s.registerProfileAboutHint}
-          maxLength={bioMaxLength}
-          maxLines={bioMaxLines}
-        />
-        <View style={styles.gap12} />
-        <AppButton.secondary
-          testID="register-profile-apply"
-          title={s.registerProfileApplyButton}
-          enabled={form?.isEnabled ?? false}
-          isLoading={state.isLoading}
-          onTap={onRegister}
-        />
+        <FieldTapArea>
+          <Text style={textTheme.headlineSmall}>{s.registerProfilePictureLabel.toUpperCase()}</Text>
+          <View style={styles.gap4} />
+          <ProfileEditPhotoBlock
+            photoData={form?.photoData ?? null}
+            onCameraTap={() =>
+              void read(registerProfileControllerProvider.notifier).onAddPhotoTap()
+            }
+          />
+          <View style={styles.gap12} />
+          <CustomTextField.withLabel
+            testID="register-profile-nickname"
+            controller={nickname}
+            label={s.registerProfileNameLabel.toUpperCase()}
+            hint={s.registerProfileNameHint}
+            maxLength={nicknameMaxLength}
+            multiline
+          />
+          <View style={styles.gap12} />
+          <CustomTextField.withLabel
+            testID="register-profile-bio"
+            controller={bio}
+            label={s.about_me.toUpperCase()}
+            hint={s.registerProfileAboutHint}
+            maxLength={bioMaxLength}
+            maxLines={bioMaxLines}
+          />
+          <View style={styles.gap12} />
+          <AppButton.secondary
+            testID="register-profile-apply"
+            title={s.registerProfileApplyButton}
+            enabled={form?.isEnabled ?? false}
+            isLoading={state.isLoading}
+            onTap={onRegister}
+          />
+        </FieldTapArea>
       </ScrollView>
     </BaseScaffold>
   );
