@@ -24,10 +24,6 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
 }
 
-// Signing in through the sign-in screen does not complete yet: after the code is typed the screen
-// stays on the code step. These run once it does.
-const signedIn = test.fixme;
-
 test.describe('the app shell', () => {
   test('a fresh user lands on the sign-in page', async ({ page }) => {
     await page.goto('/');
@@ -41,18 +37,15 @@ test.describe('the app shell', () => {
     await expect(page.getByTestId('router-error-location')).toHaveText('/no/such/page?x=1');
   });
 
-  signedIn(
-    'a signed-in user with a profile lands in the shell on "/feed"',
-    async ({ page }, info) => {
-      await signIn(page);
-      await expect(page).toHaveURL(/\/feed$/);
-      await expect(page.getByTestId('base-bottom-navigation-bar')).toBeVisible();
-      await page.screenshot({ path: info.outputPath('shell-390x844.png') });
-      await page.screenshot({ path: 'test-results/shell-390x844.png' });
-    },
-  );
+  test('a signed-in user with a profile lands in the shell on "/feed"', async ({ page }, info) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/\/feed$/);
+    await expect(page.getByTestId('base-bottom-navigation-bar')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('shell-390x844.png') });
+    await page.screenshot({ path: 'test-results/shell-390x844.png' });
+  });
 
-  signedIn('the tabs switch branches and keep each branch stack', async ({ page }) => {
+  test('the tabs switch branches and keep each branch stack', async ({ page }) => {
     await signIn(page);
     for (const [tab, path] of [
       ['tab-qr', '/qr'],
@@ -76,7 +69,7 @@ test.describe('the app shell', () => {
     await expect(page).toHaveURL(/\/feed$/);
   });
 
-  signedIn('a profile link lands on that profile in the feed branch', async ({ page }) => {
+  test('a profile link lands on that profile in the feed branch', async ({ page }) => {
     await signIn(page);
     await page.goto('/profile?id=3');
     await expect(page).toHaveURL(/\/feed\/profile\?id=3$/);
@@ -87,16 +80,16 @@ test.describe('the app shell', () => {
 test.describe('interface language', () => {
   for (const [locale, title] of [
     ['en-US', 'Oops! Something went wrong'],
-    ['ru-RU', null],
-    ['de-DE', null],
+    ['ru-RU', 'Упс! Что-то пошло не так'],
+    // A language the app lacks falls back to Russian.
+    ['de-DE', 'Упс! Что-то пошло не так'],
   ] as const) {
     test(`follows the browser language ${locale}`, async ({ browser }) => {
       const context = await browser.newContext({ locale });
       const page = await context.newPage();
       await page.goto('/media/x.mp4');
       const text = await page.getByTestId('error-view-title').innerText();
-      if (title !== null) expect(text).toBe(title);
-      else expect(text).not.toBe('Oops! Something went wrong');
+      expect(text).toBe(title);
       await context.close();
     });
   }
