@@ -1,30 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}`;
-const SMS_CODE = '1234';
-// A fixture account with a profile and one photo.
-const PHONE = '+79990000001';
-// A 1×1 PNG.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
-  'base64',
-);
+import { BACKEND, input, PHOTO, requests, RETURNING_PHONE, SMS_CODE } from './support';
 
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Readonly<Record<string, string | string[]>>;
-  readonly body: unknown;
-}
-
-async function requests(api: APIRequestContext): Promise<LoggedRequest[]> {
-  const answer = await api.get(`${BACKEND}/__dev/requests`);
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
-
-function input(page: Page, testId: string) {
-  return page.locator(`input[data-testid="${testId}"], textarea[data-testid="${testId}"]`);
-}
+const PHONE = RETURNING_PHONE;
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,29 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}`;
-// The local backend's development SMS code.
-const SMS_CODE = '1234';
+import {
+  BACKEND,
+  input,
+  PHOTO,
+  requests,
+  RETURNING_PHONE,
+  SMS_CODE,
+  type LoggedRequest,
+} from './support';
+
 // Not among the backend's accounts: signing in with it creates a new one.
 const NEW_PHONE = '+79123456789';
-// A fixture account that already has a profile.
-const RETURNING_PHONE = '+79990000001';
-// A 1×1 PNG.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
-  'base64',
-);
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly body: Record<string, unknown> | null;
-  readonly authorization: { readonly present: boolean; readonly valid: boolean };
-}
-
-async function requests(api: APIRequestContext): Promise<LoggedRequest[]> {
-  const answer = await api.get(`${BACKEND}/__dev/requests`);
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
 
 /** The requests of the sign-in road, in the order the backend saw them. */
 async function signInRequests(api: APIRequestContext): Promise<LoggedRequest[]> {
@@ -36,10 +24,6 @@ async function signInRequests(api: APIRequestContext): Promise<LoggedRequest[]> 
     'user/details',
   ]);
   return (await requests(api)).filter((request) => road.has(request.path));
-}
-
-function input(page: Page, testId: string) {
-  return page.locator(`input[data-testid="${testId}"], textarea[data-testid="${testId}"]`);
 }
 
 async function signIn(page: Page, phone: string): Promise<void> {
