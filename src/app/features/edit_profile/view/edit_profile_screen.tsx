@@ -7,7 +7,7 @@ import { useRead, useWatch } from '@/app/core/state';
 import { argb, useTextTheme } from '@/app/core/theme';
 import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { AppButton } from '@/app/core/ui/buttons';
-import { CustomTextField, useTextEditingController } from '@/app/core/ui/inputs';
+import { useTextEditingController } from '@/app/core/ui/inputs';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { FieldTapArea } from '@/app/features/auth/widgets/field_tap_area';
@@ -15,11 +15,9 @@ import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
 import { LoadingView } from '@/app/features/feed/widgets/common/loading_view';
 import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
 import { ProfileEditPhotoBlock } from '@/app/features/profile/widgets/profile_edit_photo_block';
+import { ProfileTextFields } from '@/app/features/profile/widgets/profile_text_fields';
 import { useS } from '@/generated/l10n';
 
-export const nicknameMaxLength = 40;
-export const bioMaxLength = 120;
-const bioMaxLines = 4;
 const darkColor = argb(0xff202021);
 const saveBackground = argb(0xfff3f3f5);
 const saveForeground = argb(0xff212020);
@@ -113,23 +111,7 @@ export function EditProfileScreen() {
             onPhotoTap={() => void onPhotoTap()}
           />
           <View style={styles.gap12} />
-          <CustomTextField.withLabel
-            testID="edit-profile-nickname"
-            controller={nickname}
-            label={s.registerProfileNameLabel.toUpperCase()}
-            hint={s.registerProfileNameHint}
-            maxLength={nicknameMaxLength}
-            multiline
-          />
-          <View style={styles.gap12} />
-          <CustomTextField.withLabel
-            testID="edit-profile-bio"
-            controller={bio}
-            label={s.about_me.toUpperCase()}
-            hint={s.registerProfileAboutHint}
-            maxLength={bioMaxLength}
-            maxLines={bioMaxLines}
-          />
+          <ProfileTextFields nickname={nickname} bio={bio} testIdPrefix="edit-profile" />
           <View style={styles.gap12} />
           <AppButton.secondary
             testID="edit-profile-save"

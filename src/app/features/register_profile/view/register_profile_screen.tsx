@@ -7,20 +7,17 @@ import { useListen, useRead, useWatch } from '@/app/core/state';
 import { useTextTheme } from '@/app/core/theme';
 import { BaseAppBar, backArrowAsset } from '@/app/core/ui/app_bars';
 import { AppBarActionButton, AppButton } from '@/app/core/ui/buttons';
-import { CustomTextField, useTextEditingController } from '@/app/core/ui/inputs';
+import { useTextEditingController } from '@/app/core/ui/inputs';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
 import { failureMessage } from '@/app/features/auth/widgets/failure_message';
 import { FieldTapArea } from '@/app/features/auth/widgets/field_tap_area';
 import { ProfileEditPhotoBlock } from '@/app/features/profile/widgets/profile_edit_photo_block';
+import { ProfileTextFields } from '@/app/features/profile/widgets/profile_text_fields';
 import { useS } from '@/generated/l10n';
 
 import { registerProfileControllerProvider } from '../providers/register_profile_controller';
-
-export const nicknameMaxLength = 40;
-export const bioMaxLength = 120;
-const bioMaxLines = 4;
 
 /** The first-profile form of a new account; its back arrow signs out. */
 export function RegisterProfileScreen() {
@@ -98,23 +95,7 @@ export function RegisterProfileScreen() {
             }
           />
           <View style={styles.gap12} />
-          <CustomTextField.withLabel
-            testID="register-profile-nickname"
-            controller={nickname}
-            label={s.registerProfileNameLabel.toUpperCase()}
-            hint={s.registerProfileNameHint}
-            maxLength={nicknameMaxLength}
-            multiline
-          />
-          <View style={styles.gap12} />
-          <CustomTextField.withLabel
-            testID="register-profile-bio"
-            controller={bio}
-            label={s.about_me.toUpperCase()}
-            hint={s.registerProfileAboutHint}
-            maxLength={bioMaxLength}
-            maxLines={bioMaxLines}
-          />
+          <ProfileTextFields nickname={nickname} bio={bio} testIdPrefix="register-profile" />
           <View style={styles.gap12} />
           <AppButton.secondary
             testID="register-profile-apply"
