@@ -1,26 +1,8 @@
 import type { RecordField } from '@/app/core/models/record_text';
 import type { User } from '@/app/core/models/user';
 import type { UserPhoto } from '@/app/core/models/user_photo';
-import { combineHashes, type Equatable } from '@/app/core/models/value_equality';
 import { ValueRecord, frozenList } from '@/app/core/models/value_record';
-
-/** Bytes compared by content, and printed by their length so a log line stays short. */
-class BytesValue implements Equatable {
-  constructor(readonly bytes: Uint8Array) {}
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof BytesValue) || other.bytes.length !== this.bytes.length) return false;
-    return this.bytes.every((byte, i) => byte === other.bytes[i]);
-  }
-
-  hashCode(): number {
-    return combineHashes(this.bytes);
-  }
-
-  toString(): string {
-    return `<${this.bytes.length} bytes>`;
-  }
-}
+import { BytesValue } from '@/app/core/models/bytes_value';
 
 export interface CurrentUserStateFields {
   /** The signed-in user; `User.empty()` when the session cache holds none. */

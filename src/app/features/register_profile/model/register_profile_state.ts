@@ -1,7 +1,7 @@
 import type { RecordField } from '@/app/core/models/record_text';
 import { applyChanges, ValueRecord, type Changes } from '@/app/core/models/value_record';
 
-import { BytesValue } from './bytes_value';
+import { BytesValue } from '@/app/core/models/bytes_value';
 
 export interface RegisterProfileStateFields {
   /** Both the nickname and the bio hold at least one character. */

@@ -3,7 +3,7 @@ import type { RecordField } from '@/app/core/models/record_text';
 import { applyChanges, ValueRecord, type Changes } from '@/app/core/models/value_record';
 import type { UserRegisterBody } from '@/app/features/profile/repository/profile_remote_data_store';
 
-import { BytesValue } from './bytes_value';
+import { BytesValue } from '@/app/core/models/bytes_value';
 
 export interface UserRegisterDTOFields {
   /** The nickname as typed. */

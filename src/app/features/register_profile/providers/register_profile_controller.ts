@@ -3,7 +3,7 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/app/core/sta
 import { mediaUtilProvider } from '@/app/core/utils/media_util_provider';
 import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
 
-import { BytesValue } from '../model/bytes_value';
+import { BytesValue } from '@/app/core/models/bytes_value';
 import { RegisterProfileState } from '../model/register_profile_state';
 import { UserRegisterDTO } from '../model/user_register_dto';
 import { registerProfileRepositoryProvider } from '../repository/register_profile_repository';
