@@ -6,6 +6,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  type GestureResponderEvent,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +28,17 @@ export interface BaseScaffoldProps {
   readonly testID?: string;
 }
 
+/**
+ * In the browser a click into a text input also bubbles to the frame; closing the keyboard then
+ * would blur the field right after it took focus. On the phone inputs take their touches.
+ */
+function isTextInputTarget(nativeEvent: unknown): boolean {
+  if (Platform.OS !== 'web') return false;
+  const target = (nativeEvent as { target?: { tagName?: unknown } } | null)?.target;
+  const tag = typeof target?.tagName === 'string' ? target.tagName.toUpperCase() : '';
+  return tag === 'INPUT' || tag === 'TEXTAREA';
+}
+
 /** The screen frame: app bar, body, dark status-bar icons, and a tap outside a field closes the keyboard. */
 export function BaseScaffold({
   appBar,
@@ -45,7 +57,9 @@ export function BaseScaffold({
       testID={`${testID}-body`}
       accessible={false}
       // Taps that an inner control takes never reach here, so their focus stays as it is.
-      onPress={() => Keyboard.dismiss()}
+      onPress={(event?: GestureResponderEvent) => {
+        if (!isTextInputTarget(event?.nativeEvent)) Keyboard.dismiss();
+      }}
       style={[styles.body, safeAreaTop ? { paddingTop: top } : null]}
     >
       {children}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
@@ -18,7 +18,6 @@ import {
 import { AuthorizationCodeView } from '../widgets/authorization_code_view';
 import { AuthorizationPhoneView } from '../widgets/authorization_phone_view';
 import { failureMessage } from '../widgets/failure_message';
-import { FieldTapArea } from '../widgets/field_tap_area';
 
 /** Space between the status bar and the step, which sits in the upper part of the screen. */
 const stepTopOffset = 96;
@@ -50,13 +49,13 @@ export function AuthorizationScreen() {
   return (
     <BaseScaffold testID="authorization-screen" resizeToAvoidBottomInset>
       <AuthorizationBackdrop index={backdropIndex} />
-      <FieldTapArea style={[styles.step, { paddingTop: top + stepTopOffset }]}>
+      <View style={[styles.step, { paddingTop: top + stepTopOffset }]}>
         {phoneEntered ? (
           <AuthorizationCodeView key="code" />
         ) : (
           <AuthorizationPhoneView key="phone" />
         )}
-      </FieldTapArea>
+      </View>
     </BaseScaffold>
   );
 }

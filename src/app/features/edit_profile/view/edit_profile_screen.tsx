@@ -10,7 +10,6 @@ import { AppButton } from '@/app/core/ui/buttons';
 import { useTextEditingController } from '@/app/core/ui/inputs';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
-import { FieldTapArea } from '@/app/features/auth/widgets/field_tap_area';
 import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
 import { LoadingView } from '@/app/features/feed/widgets/common/loading_view';
 import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
@@ -101,7 +100,7 @@ export function EditProfileScreen() {
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <FieldTapArea>
+        <View>
           <Text style={textTheme.headlineSmall}>{s.registerProfilePictureLabel.toUpperCase()}</Text>
           <View style={styles.gap4} />
           <ProfileEditPhotoBlock
@@ -121,7 +120,7 @@ export function EditProfileScreen() {
             color={saveForeground}
             onTap={() => void onSave()}
           />
-        </FieldTapArea>
+        </View>
       </ScrollView>
     );
   }

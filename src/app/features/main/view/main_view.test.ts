@@ -1,6 +1,6 @@
 import type { AnalyticsService } from '@/app/core/analytics';
 import { NetworkException } from '@/app/core/utils/exception';
-import { S , Locale } from '@/generated/l10n';
+import { S, Locale } from '@/generated/l10n';
 
 import { serverErrorText } from '../providers/shell_watchers';
 import { onTabTap } from './main_view';

@@ -12,7 +12,6 @@ import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
 import { failureMessage } from '@/app/features/auth/widgets/failure_message';
-import { FieldTapArea } from '@/app/features/auth/widgets/field_tap_area';
 import { ProfileEditPhotoBlock } from '@/app/features/profile/widgets/profile_edit_photo_block';
 import { ProfileTextFields } from '@/app/features/profile/widgets/profile_text_fields';
 import { useS } from '@/generated/l10n';
@@ -85,7 +84,7 @@ export function RegisterProfileScreen() {
       }
     >
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <FieldTapArea>
+        <View>
           <Text style={textTheme.headlineSmall}>{s.registerProfilePictureLabel.toUpperCase()}</Text>
           <View style={styles.gap4} />
           <ProfileEditPhotoBlock
@@ -104,7 +103,7 @@ export function RegisterProfileScreen() {
             isLoading={state.isLoading}
             onTap={onRegister}
           />
-        </FieldTapArea>
+        </View>
       </ScrollView>
     </BaseScaffold>
   );
