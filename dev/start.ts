@@ -20,7 +20,7 @@ async function run(): Promise<void> {
     console.log('Building the web app…');
     const result = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
       { cwd: root, stdio: 'inherit', env: process.env },
     );
     if (result.status !== 0) {
