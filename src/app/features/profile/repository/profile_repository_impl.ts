@@ -7,7 +7,7 @@ import type { FeedRemoteDataStore } from '@/app/features/feed/repository/feed_re
 
 import type { ProfilePublicationsTypes } from '../model/profile_publications_types';
 import type { ProfileRemoteDataStore } from './profile_remote_data_store';
-import type { ProfileRepository } from './profile_repository';
+import type { ProfileRepository, UserPublicationsPage } from './profile_repository';
 
 export type ProfileSessionCache = Pick<UserLocalDataStore, 'getFromCache' | 'saveUserToCache'>;
 
@@ -35,6 +35,19 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   ): Promise<Feed[]> {
     const answer = await this.remote.getUserPublications(type, page, id);
     return [...answer.data];
+  }
+
+  async fetchUserPublicationsPage(
+    type: ProfilePublicationsTypes,
+    page: number,
+    id: number,
+  ): Promise<UserPublicationsPage> {
+    const answer = await this.remote.getUserPublications(type, page, id);
+    return {
+      publications: answer.data,
+      currentPage: answer.meta.currentPage,
+      lastPage: answer.meta.lastPage,
+    };
   }
 
   async toggleSubscribe(id: number, isSubscribed: boolean): Promise<boolean> {

@@ -1,0 +1,28 @@
+// What other features may use of the profile feature.
+export { ProfilePublicationsState } from './model/profile_publications_state';
+export {
+  ProfilePublicationsTypes,
+  profilePublicationsTypesValues,
+} from './model/profile_publications_types';
+export { ProfileState } from './model/profile_state';
+export { PublicationUploadState } from './model/publication_upload_state';
+export { blockUserProvider, getBlacklistProvider } from './providers/blacklist_providers';
+export {
+  CurrentUserController,
+  currentUserControllerProvider,
+} from './providers/current_user_controller';
+export { CurrentUserState } from './providers/current_user_state';
+export { ProfileController, profileControllerProvider } from './providers/profile_controller';
+export {
+  ProfilePublicationsController,
+  profilePublicationsControllerProvider,
+} from './providers/profile_publications_controller';
+export {
+  PublicationController,
+  publicationControllerProvider,
+} from './providers/publication_controller';
+export { signedInUserProvider } from './providers/signed_in_user_provider';
+export type { ProfileRepository, UserPublicationsPage } from './repository/profile_repository';
+export { profileRepositoryProvider } from './repository/profile_repository_provider';
+export { profileRemoteDataStoreProvider } from './repository/profile_remote_data_store_provider';
+export type { ProfileRemoteDataStore } from './repository/profile_remote_data_store';

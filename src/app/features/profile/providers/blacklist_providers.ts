@@ -1,0 +1,28 @@
+import { readyAnalyticsService } from '@/app/core/analytics';
+import type { UserListDTO } from '@/app/core/models/dto/user_list_dto';
+import { futureProviderFamily } from '@/app/core/state';
+
+import { profileRepositoryProvider } from '../repository/profile_repository_provider';
+
+/**
+ * Blocks the user with this id, or unblocks one already blocked: the backend toggles. True when
+ * the request went through; a failure is reported here and yields false, never an error state.
+ */
+export const blockUserProvider = futureProviderFamily<boolean, number>(
+  async (ref, id) => {
+    try {
+      await ref.watch(profileRepositoryProvider).blockUser(id);
+      return true;
+    } catch (error) {
+      readyAnalyticsService(ref)?.trackError(error, 'profile_on_block_select');
+      return false;
+    }
+  },
+  { name: 'blockUserProvider' },
+);
+
+/** The users whom the user with this id has blocked. */
+export const getBlacklistProvider = futureProviderFamily<UserListDTO, number>(
+  (ref, id) => ref.watch(profileRepositoryProvider).getBlacklist(id),
+  { name: 'getBlacklistProvider' },
+);

@@ -1,0 +1,56 @@
+import { User } from '@/app/core/models/user';
+import { AsyncNotifier, AsyncValue, asyncNotifierProviderFamily } from '@/app/core/state';
+
+import { ProfileState } from '../model/profile_state';
+import { profileRepositoryProvider } from '../repository/profile_repository_provider';
+import { signedInUserProvider } from './signed_in_user_provider';
+
+/** The shown user's record of one profile page; keyed by that user, or null for the own profile. */
+export class ProfileController extends AsyncNotifier<ProfileState, User | null> {
+  /** Bumped by each build, so a load started by an earlier build cannot land after it. */
+  private generation = 0;
+
+  async build(user: User | null): Promise<ProfileState> {
+    this.generation++;
+    // Every member follows the signed-in user's record, so a follow or a block reloads them all.
+    const signedIn = this.ref.watch(signedInUserProvider);
+    const start = user ?? signedIn ?? User.empty();
+    this.state = AsyncValue.data(new ProfileState({ user: start }));
+    await this.load();
+    // A failed load keeps the start record: the page shows what it was opened with.
+    return this.state.value ?? new ProfileState({ user: start });
+  }
+
+  async load(): Promise<void> {
+    const generation = this.generation;
+    // The own profile always takes the own path, also before the signed-in record has loaded.
+    const id = this.arg === null ? null : (this.state.value?.user.id ?? null);
+    this.state = AsyncValue.loading();
+    try {
+      const user = await this.ref.read(profileRepositoryProvider).fetchUserDetails(id);
+      if (generation === this.generation) this.state = AsyncValue.data(new ProfileState({ user }));
+    } catch (error) {
+      if (generation === this.generation) this.state = AsyncValue.error(error);
+    }
+  }
+
+  /** Follows or unfollows; the counts stay until the next load brings fresh ones. */
+  async toggleSubscribe(): Promise<void> {
+    const current = this.state.value;
+    if (current === undefined) return;
+    const { user } = current;
+    const done = await this.ref
+      .read(profileRepositoryProvider)
+      .toggleSubscribe(user.id, user.isSubscribed);
+    if (!done || !this.mounted) return;
+    const latest = this.state.value ?? current;
+    this.state = AsyncValue.data(
+      latest.copyWith({ user: latest.user.copyWith({ isSubscribed: !user.isSubscribed }) }),
+    );
+  }
+}
+
+export const profileControllerProvider = asyncNotifierProviderFamily(
+  () => new ProfileController(),
+  { name: 'profileControllerProvider' },
+);
