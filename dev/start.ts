@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { startBackend } from './backend/server';
+import { ensureMediaFixtures } from './media_fixtures';
 import { startWebServer } from './web_server';
 
 const root = resolve(__dirname, '..');
@@ -28,6 +29,8 @@ async function run(): Promise<void> {
       process.exit(result.status ?? 1);
     }
   }
+  // The publications' videos are generated, never committed: made here when missing.
+  ensureMediaFixtures();
   const backend = await startBackend({ port: backendPort });
   const web = await startWebServer({ root: webRoot, port: webPort });
   console.log(`Local backend: ${backend.url}`);

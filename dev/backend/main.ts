@@ -2,6 +2,7 @@
  * The local development backend: npx tsx dev/backend/main.ts (port from BACKEND_PORT, 8787 by
  * default). The app's development build settings point at it.
  */
+import { ensureMediaFixtures } from '../media_fixtures';
 import { startBackend } from './server';
 
 // The development build settings (the signing key among them), unless the environment sets them.
@@ -9,6 +10,7 @@ import { startBackend } from './server';
 (require('../../scripts/env') as { loadEnv: () => void }).loadEnv();
 
 async function run(): Promise<void> {
+  ensureMediaFixtures();
   const port = Number(process.env.BACKEND_PORT ?? 8787);
   const backend = await startBackend({ port, host: process.env.BACKEND_HOST });
   console.log(`Local backend: ${backend.url}/api/ and ${backend.url}/international/api/`);

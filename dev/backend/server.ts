@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { corsHeaders } from './cors';
+import { MEDIA_PREFIX, serveMedia } from './media';
 import { BackendData } from './data';
 import {
   BackendError,
@@ -40,6 +41,8 @@ export interface BackendOptions {
   readonly signingKey?: string;
   /** Where SMS codes are printed. */
   readonly print?: (line: string) => void;
+  /** The folder of the generated videos; the media fixtures' own by default. */
+  readonly mediaDir?: string;
 }
 
 const BASES: readonly [prefix: string, base: ApiBase][] = [
@@ -185,6 +188,14 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     if (request.method === 'OPTIONS') {
       response.writeHead(204, cors);
       response.end();
+      return;
+    }
+    const pathname = new URL(request.url ?? '/', 'http://backend.invalid').pathname;
+    if (
+      pathname.startsWith(MEDIA_PREFIX) &&
+      (request.method === 'GET' || request.method === 'HEAD')
+    ) {
+      serveMedia(request, response, pathname, cors, options.mediaDir);
       return;
     }
     let result: BackendResponse;

@@ -1,5 +1,7 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerCompetitionRoutes } from './competitions';
+import { registerComplaintRoutes } from './complaints';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
 import { registerProfileRoutes } from './profile';
@@ -14,4 +16,6 @@ export const API_ROUTES: readonly ((router: Router) => void)[] = [
   registerUserRoutes,
   registerProfileRoutes,
   registerPublicationRoutes,
+  registerCompetitionRoutes,
+  registerComplaintRoutes,
 ];

@@ -23,3 +23,5 @@ export {
   truncateCharacters,
   type TextInputFormatter,
 } from './text_input_formatter';
+export { EditMessageBlock, type EditMessageBlockProps } from './edit_message_block';
+export { SendButton, type SendButtonProps } from './send_button';

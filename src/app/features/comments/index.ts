@@ -1,0 +1,1 @@
+export { COMPLAINT_MENU_ORDER, ComplaintType, complaintWireValue } from './model/complaint_type';
