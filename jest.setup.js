@@ -1,2 +1,20 @@
 // Tests read the development build settings.
 require('./scripts/env').loadEnv();
+
+// Tests see core wired to the features as `wireFeatures` (src/app/app_wiring.ts) wires the app,
+// but each feature loads on first use, so the jest.mock calls of a test still reach every module
+// the feature loads.
+require('./src/app/core/models/user').registerUserPublicationReader((json) =>
+  require('./src/app/features/feed').FeedPublicationDTO.fromJson(json),
+);
+require('./src/app/core/ui/widgets/shared_views').registerSharedViews({
+  get CachedImage() {
+    return require('./src/app/features/feed').CachedImage;
+  },
+  get EmptyView() {
+    return require('./src/app/features/feed').EmptyView;
+  },
+  get ExpirationIndicator() {
+    return require('./src/app/features/profile').ProfileExpirationIndicator;
+  },
+});

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { AppRoot } from '@/app/app';
+import { featureOverrides, wireFeatures } from '@/app/app_wiring';
 import { AppStateObserver } from '@/app/core/app_state_observer';
 import { boxStoreProvider, FEED_BOX_NAME, USER_BOX_NAME } from '@/app/core/local_storage';
 import { userImplAdapter } from '@/app/core/models';
@@ -12,8 +13,8 @@ import { marketingSdkProvider } from '@/app/core/platform/marketing_sdk';
 import { splashScreenProvider } from '@/app/core/platform/splash_screen';
 import { setUpRemoteConfig } from '@/app/core/remote_config';
 import { ProviderContainer } from '@/app/core/state';
-import { competitionTypeAdapter } from '@/app/features/competitions/model';
-import { feedImplAdapter } from '@/app/features/feed/model';
+import { competitionTypeAdapter } from '@/app/features/competitions';
+import { feedImplAdapter } from '@/app/features/feed';
 
 type Reader = Pick<ProviderContainer, 'read'>;
 
@@ -84,11 +85,15 @@ export async function startUp(container: Reader): Promise<void> {
 }
 
 export function createRootContainer(): ProviderContainer {
-  return new ProviderContainer({ observers: [new AppStateObserver()] });
+  return new ProviderContainer({
+    overrides: [...featureOverrides],
+    observers: [new AppStateObserver()],
+  });
 }
 
 /** The entry point: the root container, start-up, then the root component inside the container. */
 export function main(): void {
+  wireFeatures();
   const container = createRootContainer();
   const ready = startUp(container);
   registerRootComponent(() => createElement(AppRoot, { container, ready }));

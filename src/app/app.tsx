@@ -3,13 +3,14 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/app/core/router/app_navigator';
 import { appRouterProvider } from '@/app/core/router/app_router_provider';
 import { ProviderScope, useWatch, type ProviderContainer } from '@/app/core/state';
 import { ThemeConfiguration } from '@/app/core/theme';
 import { useAppFonts } from '@/app/core/theme/fonts';
 import { NotificationHost } from '@/app/core/ui/notifications';
 import { LocalizationScope } from '@/generated/localization_scope';
+
+import { AppNavigator } from './router/app_navigator';
 
 export const appTitle = 'Kestrune';
 

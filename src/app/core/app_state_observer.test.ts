@@ -1,7 +1,6 @@
 import { AuthData, User } from '@/app/core/models';
 import { AsyncValue, ProviderContainer } from '@/app/core/state';
-import { AuthState } from '@/app/features/auth/model/auth_state';
-import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
+import { AuthState, authStateControllerProvider } from '@/app/features/auth';
 
 import { AppStateObserver } from './app_state_observer';
 

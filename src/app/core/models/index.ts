@@ -1,4 +1,4 @@
-export { User, type UserFields } from './user';
+export { User, registerUserPublicationReader, type UserFields } from './user';
 export { UserImplAdapter, userImplAdapter } from './user_adapter';
 export { AuthData, type AuthDataFields } from './auth_data';
 export { UserPhoto, type UserPhotoFields } from './user_photo';

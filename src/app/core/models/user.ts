@@ -1,8 +1,25 @@
-import { FeedPublicationDTO } from '@/app/features/feed/model/dto/feed_dto';
+// Type only: the element record of "publications" belongs to the feed, whose records hold users in
+// turn. The feed hands its reader over at start-up (`registerUserPublicationReader`).
+import type { FeedPublicationDTO } from '@/app/features/feed/model/dto/feed_dto';
 
 import { JsonReader, type JsonObject } from './json_reader';
 import type { RecordField } from './record_text';
 import { applyChanges, frozenList, ValueRecord, type Changes } from './value_record';
+
+type PublicationReader = (json: unknown) => FeedPublicationDTO;
+
+let publicationReader: PublicationReader | undefined;
+
+/** Hands over the reader of the elements of `User.publications`; the app wiring calls it once. */
+export function registerUserPublicationReader(reader: PublicationReader): void {
+  publicationReader = reader;
+}
+
+function readPublication(json: unknown): FeedPublicationDTO {
+  if (publicationReader === undefined)
+    throw new Error('User.publications read before the feed registered its reader');
+  return publicationReader(json);
+}
 
 export interface UserFields {
   readonly id: number;
@@ -125,7 +142,7 @@ export class User extends ValueRecord implements UserFields {
       publicCount: r.intOr('publicCount', 0),
       duetsCount: r.intOr('duetsCount', 0),
       draftsCount: r.intOr('draftsCount', 0),
-      publications: r.listOr('publications', FeedPublicationDTO.fromJson, []),
+      publications: r.listOr('publications', readPublication, []),
       isCurrentUser: r.boolOr('isCurrentUser', false),
     });
   }

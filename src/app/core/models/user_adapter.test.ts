@@ -6,7 +6,7 @@ import {
 } from '@/app/core/local_storage/codec';
 import { recordBytes, withoutChecksum } from '@/app/core/local_storage/codec/testing/record_bytes';
 import { ValueTag } from '@/app/core/local_storage/codec/value_tag';
-import { feedImplAdapter } from '@/app/features/feed/model/feed_adapter';
+import { feedImplAdapter } from '@/app/features/feed';
 
 import { User } from './user';
 import { UserImplAdapter, userImplAdapter } from './user_adapter';

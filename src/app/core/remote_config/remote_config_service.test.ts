@@ -21,7 +21,7 @@ describe('RemoteConfigService', () => {
     const service = serviceWith({});
     expect(service.getDonationsEnabled()).toBe(false);
     expect(service.getVoiceDelaySliderEnabled()).toBe(false);
-    await expect(service.getPromoConcurs()).resolves.toBeNull();
+    await expect(service.getPromoConcurs((json) => json)).resolves.toBeNull();
     await expect(service.getAiEnabledMinusIds()).resolves.toEqual([]);
     await expect(service.checkAppVersion()).resolves.toBeNull();
   });
@@ -77,24 +77,19 @@ describe('RemoteConfigService', () => {
     await expect(serviceWith({ app_version: text }).checkAppVersion()).rejects.toThrow();
   });
 
-  it('converts the promotional contest with an opaque colour', async () => {
-    const promo = await serviceWith({
-      promo_config: JSON.stringify({
-        label: 'Summer',
-        icon: 'https://example.test/i.png',
-        color: 'ff8800',
-        name: 'summer',
-      }),
-    }).getPromoConcurs();
-    expect(promo).toMatchObject({ label: 'Summer', name: 'summer', color: 0xffff8800 });
+  it('hands the decoded promotional contest to the given reader', async () => {
+    const read = jest.fn((json: unknown) => ({ read: json }));
+    const promo = await serviceWith({ promo_config: '{"name": "summer"}' }).getPromoConcurs(read);
+    expect(promo).toEqual({ read: { name: 'summer' } });
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
-  it('fails a promotional contest with a missing key', async () => {
+  it('fails the promotional contest on broken JSON before reading it', async () => {
+    const read = jest.fn();
     await expect(
-      serviceWith({
-        promo_config: '{"label": "x", "icon": "y", "color": "ffffff"}',
-      }).getPromoConcurs(),
-    ).rejects.toThrow(/name/);
+      serviceWith({ promo_config: '{"name": ' }).getPromoConcurs(read),
+    ).rejects.toThrow();
+    expect(read).not.toHaveBeenCalled();
   });
 });
 

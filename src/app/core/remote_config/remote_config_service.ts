@@ -5,7 +5,6 @@ import {
   type JsonValue,
 } from '@/app/core/models/json_reader';
 import type { RemoteConfigSource } from '@/app/core/platform/remote_config_source';
-import { Competition, CompetitionDTO } from '@/app/features/competitions/model';
 
 import { AppVersion } from './app_version';
 import { RemoteConfigKeys } from './remote_config_keys';
@@ -25,9 +24,13 @@ export class RemoteConfigService {
     return this.remoteConfig.getBoolean(RemoteConfigKeys.voiceDelaySliderEnabled);
   }
 
-  async getPromoConcurs(): Promise<Competition | null> {
+  /**
+   * The promotional contest, read by `read`: the contest record belongs to the contests feature,
+   * which passes its reader (`readPromoCompetition`).
+   */
+  async getPromoConcurs<T>(read: (json: JsonValue) => T): Promise<T | null> {
     const json = this.jsonOf(RemoteConfigKeys.promoConfig);
-    return json === undefined ? null : Competition.fromDto(CompetitionDTO.fromJson(json));
+    return json === undefined ? null : read(json);
   }
 
   async getAiEnabledMinusIds(): Promise<readonly number[]> {

@@ -6,13 +6,11 @@ import {
   RecordingSplashScreenService,
   splashScreenProvider,
 } from '@/app/core/platform/splash_screen';
-import { AsyncNotifier } from '@/app/core/state';
+import { AsyncNotifier, asyncNotifierProvider } from '@/app/core/state';
 import { renderWithUi } from '@/app/core/ui/widgets/testing/ui_test_providers';
-import { AuthState } from '@/app/features/auth/model/auth_state';
-import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
 
 import type { AppRouter } from './app_router';
-import { AuthGuard } from './auth_guard';
+import { AuthGuard, type GuardedSession } from './auth_guard';
 import { AppRouterContext } from './router_context';
 
 const user = User.fromJson({ id: 7, name: 'Alina' });
@@ -20,18 +18,16 @@ const user = User.fromJson({ id: 7, name: 'Alina' });
 /** Each build takes the next outcome: a session, or an error to throw. */
 function fakeSignIn(outcomes: (AuthData | Error | 'pending')[]) {
   let builds = 0;
-  class FakeAuthStateController extends AsyncNotifier<AuthState> {
-    async build(): Promise<AuthState> {
+  class FakeSignInState extends AsyncNotifier<GuardedSession> {
+    async build(): Promise<GuardedSession> {
       const outcome = outcomes[Math.min(builds++, outcomes.length - 1)];
-      if (outcome === 'pending') return new Promise<AuthState>(() => undefined);
+      if (outcome === 'pending') return new Promise<GuardedSession>(() => undefined);
       if (outcome instanceof Error) throw outcome;
-      return new AuthState({ authData: outcome });
+      return { authData: outcome };
     }
   }
   return {
-    override: authStateControllerProvider.overrideWith(
-      () => new FakeAuthStateController() as never,
-    ),
+    session: asyncNotifierProvider(() => new FakeSignInState()),
     builds: () => builds,
   };
 }
@@ -42,11 +38,11 @@ function renderGuard(outcomes: (AuthData | Error | 'pending')[], redirectPath = 
   const signIn = fakeSignIn(outcomes);
   renderWithUi(
     <AppRouterContext value={{ replace } as unknown as AppRouter}>
-      <AuthGuard redirectPath={redirectPath}>
+      <AuthGuard session={signIn.session} redirectPath={redirectPath}>
         <Text>shell</Text>
       </AuthGuard>
     </AppRouterContext>,
-    { overrides: [signIn.override, splashScreenProvider.overrideWithValue(splash)] },
+    { overrides: [splashScreenProvider.overrideWithValue(splash)] },
   );
   return { replace, splash, signIn };
 }

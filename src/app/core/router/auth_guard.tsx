@@ -2,16 +2,29 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { splashScreenProvider } from '@/app/core/platform/splash_screen';
-import { useContainer, useRead, useWatch } from '@/app/core/state';
+import type { AuthData } from '@/app/core/models/auth_data';
+import {
+  useContainer,
+  useRead,
+  useWatch,
+  type AsyncValue,
+  type ProviderBase,
+} from '@/app/core/state';
 import { AppColors } from '@/app/core/theme';
 import { AppButton } from '@/app/core/ui/buttons';
 import { CircularProgressIndicator } from '@/app/core/ui/widgets/circular_progress_indicator';
-import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
 import { S } from '@/generated/l10n';
 
 import { useAppRouter } from './router_context';
 
+/** What the guard reads of the sign-in state: the session it holds. */
+export interface GuardedSession {
+  readonly authData: AuthData;
+}
+
 export interface AuthGuardProps {
+  /** The sign-in state, owned by the sign-in feature and handed over by the app's navigator. */
+  readonly session: ProviderBase<AsyncValue<GuardedSession>>;
   /** Where a session without a token, user id or profile is sent. */
   readonly redirectPath: string;
   readonly children: ReactNode;
@@ -30,8 +43,8 @@ export function GuardLoadingView() {
  * Shows the shell only to a signed-in user with a profile. A sign-in state that failed before it
  * ever had a value offers a retry, rather than spinning for ever.
  */
-export function AuthGuard({ redirectPath, children }: AuthGuardProps) {
-  const state = useWatch(authStateControllerProvider);
+export function AuthGuard({ session, redirectPath, children }: AuthGuardProps) {
+  const state = useWatch(session);
   const router = useAppRouter();
   const read = useRead();
   const container = useContainer();
@@ -59,7 +72,7 @@ export function AuthGuard({ redirectPath, children }: AuthGuardProps) {
     return (
       <GuardFailureView
         onRetry={() => {
-          container.invalidate(authStateControllerProvider);
+          container.invalidate(session);
         }}
       />
     );

@@ -22,7 +22,15 @@ export {
   publicationControllerProvider,
 } from './providers/publication_controller';
 export { signedInUserProvider } from './providers/signed_in_user_provider';
+export type { EditProfileRepository } from './repository/edit_profile_repository';
+export { editProfileRepositoryProvider } from './repository/edit_profile_repository_provider';
 export type { ProfileRepository, UserPublicationsPage } from './repository/profile_repository';
 export { profileRepositoryProvider } from './repository/profile_repository_provider';
 export { profileRemoteDataStoreProvider } from './repository/profile_remote_data_store_provider';
-export type { ProfileRemoteDataStore } from './repository/profile_remote_data_store';
+export type {
+  ProfileRemoteDataStore,
+  UserRegisterBody,
+} from './repository/profile_remote_data_store';
+export { ProfileEditPhotoBlock } from './widgets/profile_edit_photo_block';
+export { ProfileExpirationIndicator } from './widgets/profile_expiration_indicator';
+export { ProfileTextFields } from './widgets/profile_text_fields';

@@ -1,9 +1,7 @@
 import { User } from '@/app/core/models/user';
 import { userImplAdapter } from '@/app/core/models/user_adapter';
-import { CompetitionType } from '@/app/features/competitions/model/competition_type';
-import { competitionTypeAdapter } from '@/app/features/competitions/model/competition_type_adapter';
-import { Feed } from '@/app/features/feed/model/feed';
-import { feedImplAdapter } from '@/app/features/feed/model/feed_adapter';
+import { CompetitionType, competitionTypeAdapter } from '@/app/features/competitions';
+import { Feed, feedImplAdapter } from '@/app/features/feed';
 
 import { deepEquals } from '@/app/core/models/value_equality';
 

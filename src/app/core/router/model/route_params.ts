@@ -6,8 +6,6 @@ import {
   type Changes,
 } from '@/app/core/models/value_record';
 import type { RecordField } from '@/app/core/models/record_text';
-import type { Feed } from '@/app/features/feed/model/feed';
-import type { SongData } from '@/app/features/feed/model/song_data';
 
 /*
  * The extra objects of the routes that take one. The studio's and the inbox's own records
@@ -15,30 +13,31 @@ import type { SongData } from '@/app/features/feed/model/song_data';
  * fields are typed by the features that own them.
  */
 
-export interface KaraokeSessionLoadParamsFields {
+/** `S` is the feed's `SongData` and `F` its `Feed`, named by the studio that builds these. */
+export interface KaraokeSessionLoadParamsFields<S = unknown, F = unknown> {
   /** The song of a solo start. */
-  readonly songData: SongData | null;
+  readonly songData: S | null;
   /** The publication to sing a duet with. */
-  readonly duetFeed: Feed | null;
+  readonly duetFeed: F | null;
 }
 
-export class KaraokeSessionLoadParams
+export class KaraokeSessionLoadParams<S = unknown, F = unknown>
   extends ValueRecord
-  implements KaraokeSessionLoadParamsFields
+  implements KaraokeSessionLoadParamsFields<S, F>
 {
-  readonly songData: SongData | null;
-  readonly duetFeed: Feed | null;
+  readonly songData: S | null;
+  readonly duetFeed: F | null;
 
-  constructor(fields: Changes<KaraokeSessionLoadParamsFields> = {}) {
+  constructor(fields: Changes<KaraokeSessionLoadParamsFields<S, F>> = {}) {
     super();
     this.songData = fields.songData ?? null;
     this.duetFeed = fields.duetFeed ?? null;
     Object.freeze(this);
   }
 
-  copyWith(changes: Changes<KaraokeSessionLoadParamsFields>): KaraokeSessionLoadParams {
-    return new KaraokeSessionLoadParams(
-      applyChanges<KaraokeSessionLoadParamsFields>(this, changes),
+  copyWith(changes: Changes<KaraokeSessionLoadParamsFields<S, F>>): KaraokeSessionLoadParams<S, F> {
+    return new KaraokeSessionLoadParams<S, F>(
+      applyChanges<KaraokeSessionLoadParamsFields<S, F>>(this, changes),
     );
   }
 
@@ -90,20 +89,21 @@ export class SongByGenreParams<G = unknown, L = unknown>
   }
 }
 
-export interface FeedPagerParamsFields {
-  readonly publications: readonly Feed[];
+/** `F` is the feed's `Feed`. */
+export interface FeedPagerParamsFields<F = unknown> {
+  readonly publications: readonly F[];
   /** Run when the pager is left by its back button. */
   readonly onBack: (() => void) | null;
   /** The first page shown; 0 when not given. */
   readonly initialIndex: number | null;
 }
 
-export class FeedPagerParams extends ValueRecord implements FeedPagerParamsFields {
-  readonly publications: readonly Feed[];
+export class FeedPagerParams<F = unknown> extends ValueRecord implements FeedPagerParamsFields<F> {
+  readonly publications: readonly F[];
   readonly onBack: (() => void) | null;
   readonly initialIndex: number | null;
 
-  constructor(fields: Changes<FeedPagerParamsFields> & { readonly publications: readonly Feed[] }) {
+  constructor(fields: Changes<FeedPagerParamsFields<F>> & { readonly publications: readonly F[] }) {
     super();
     this.publications = frozenList(fields.publications);
     this.onBack = fields.onBack ?? null;
@@ -111,8 +111,8 @@ export class FeedPagerParams extends ValueRecord implements FeedPagerParamsField
     Object.freeze(this);
   }
 
-  copyWith(changes: Changes<FeedPagerParamsFields>): FeedPagerParams {
-    return new FeedPagerParams(applyChanges<FeedPagerParamsFields>(this, changes));
+  copyWith(changes: Changes<FeedPagerParamsFields<F>>): FeedPagerParams<F> {
+    return new FeedPagerParams<F>(applyChanges<FeedPagerParamsFields<F>>(this, changes));
   }
 
   protected get recordName(): string {

@@ -11,5 +11,6 @@ export { loadingPalette } from './loading_palette';
 export {
   PublicationsGridBlock,
   publicationPlaceholderAsset,
+  type GridPublication,
   type PublicationsGridBlockProps,
 } from './publications_grid_block';

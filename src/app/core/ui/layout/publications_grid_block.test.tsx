@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { User } from '@/app/core/models/user';
-import { Feed } from '@/app/features/feed/model/feed';
+import { Feed } from '@/app/features/feed';
 
 import { renderWithUi } from '../widgets/testing/ui_test_providers';
 import { PublicationsGridBlock } from './publications_grid_block';

@@ -2,11 +2,9 @@ import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, argb, useTextTheme } from '@/app/core/theme';
-import type { Feed } from '@/app/features/feed/model/feed';
-import { CachedImage } from '@/app/features/feed/widgets/common/cached_image';
-import { ProfileExpirationIndicator } from '@/app/features/profile/widgets/profile_expiration_indicator';
 
 import { useMediaQueryExtensions } from '../media_query';
+import { sharedViews } from '../widgets/shared_views';
 import { useGridWidth } from './use_grid_width';
 import {
   defaultTileHeightFactor,
@@ -22,20 +20,29 @@ export const publicationPlaceholderAsset = 'assets/images/placeholder.png';
 
 const markerTextColor = argb(0xffc32742);
 
-export interface PublicationsGridBlockProps {
-  readonly items: readonly Feed[];
+/** What a tile shows of a publication (the feed's `Feed` record has these fields). */
+export interface GridPublication {
+  readonly id: number;
+  readonly screenshot: string;
+  /** Unix seconds; null for a publication that never expires. */
+  readonly expirationTime: number | null;
+  readonly isPublic: boolean;
+}
+
+export interface PublicationsGridBlockProps<P extends GridPublication = GridPublication> {
+  readonly items: readonly P[];
   /** False when the grid sits inside the screen's own scrolling and must not scroll by itself. */
   readonly scrollable: boolean;
   readonly onTap: (index: number) => void;
   /** A tap on a draft's days-left marker. */
-  readonly onMarkerTap?: (publication: Feed) => void;
+  readonly onMarkerTap?: (publication: P) => void;
   readonly widthFactor?: number;
   readonly heightFactor?: number;
   readonly testID?: string;
 }
 
 /** The three-column grid of publication previews. */
-export function PublicationsGridBlock({
+export function PublicationsGridBlock<P extends GridPublication>({
   items,
   scrollable,
   onTap,
@@ -43,12 +50,12 @@ export function PublicationsGridBlock({
   widthFactor = defaultTileWidthFactor,
   heightFactor = defaultTileHeightFactor,
   testID = 'publications-grid-block',
-}: PublicationsGridBlockProps) {
+}: PublicationsGridBlockProps<P>) {
   const { screenWidth, screenHeight } = useMediaQueryExtensions();
   const grid = useGridWidth(screenWidth);
   const tile = gridTileSize(grid.width, screenWidth, screenHeight, widthFactor, heightFactor);
 
-  const renderTile = (publication: Feed, index: number) => (
+  const renderTile = (publication: P, index: number) => (
     <PublicationTile
       key={`${publication.id}-${index}`}
       publication={publication}
@@ -86,23 +93,24 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-interface PublicationTileProps {
-  readonly publication: Feed;
+interface PublicationTileProps<P extends GridPublication> {
+  readonly publication: P;
   readonly index: number;
   readonly tile: GridTileSize;
   readonly onTap: (index: number) => void;
-  readonly onMarkerTap?: (publication: Feed) => void;
+  readonly onMarkerTap?: (publication: P) => void;
   readonly testID: string;
 }
 
-function PublicationTile({
+function PublicationTile<P extends GridPublication>({
   publication,
   index,
   tile,
   onTap,
   onMarkerTap,
   testID,
-}: PublicationTileProps) {
+}: PublicationTileProps<P>) {
+  const { CachedImage, ExpirationIndicator } = sharedViews();
   const textTheme = useTextTheme();
   const markerText = useMemo(
     () => ({ ...textTheme.headlineSmall, color: markerTextColor }),
@@ -135,7 +143,7 @@ function PublicationTile({
           onPress={() => onMarkerTap?.(publication)}
           style={styles.marker}
         >
-          <ProfileExpirationIndicator
+          <ExpirationIndicator
             testID={`${testID}-expiry-${index}`}
             expirationTime={expirationTime}
             size={28}

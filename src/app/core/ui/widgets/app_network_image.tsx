@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { crashReporterProvider, type CrashReporter } from '@/app/core/platform/crash_reporter';
 import { useRead } from '@/app/core/state';
 import { AppColors } from '@/app/core/theme';
-import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
 import { S } from '@/generated/l10n';
 
 import { CircularProgressIndicator } from './circular_progress_indicator';
+import { sharedViews } from './shared_views';
 
 export interface AppNetworkImageProps {
   readonly url: string;
@@ -81,6 +81,7 @@ export function AppNetworkImage({
 
 function ImageLoadError({ testID }: { readonly testID: string }) {
   const s = S.of();
+  const { EmptyView } = sharedViews();
   return (
     <EmptyView testID={testID} title={s.songDownloadError} color={AppColors.white} padding={16} />
   );

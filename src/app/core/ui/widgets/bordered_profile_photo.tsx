@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { CachedImage } from '@/app/features/feed/widgets/common/cached_image';
+import { sharedViews } from './shared_views';
 
 export const photoPlaceholderAsset = 'assets/images/photo_placeholder.webp';
 
@@ -25,6 +25,7 @@ export function BorderedProfilePhoto({
   borderColor,
   testID = 'bordered-profile-photo',
 }: BorderedProfilePhotoProps) {
+  const { CachedImage } = sharedViews();
   return (
     <View
       testID={testID}

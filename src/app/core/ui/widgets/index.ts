@@ -11,3 +11,11 @@ export {
 export { ErrorView, errorViewRetryPath, type ErrorViewProps } from './error_view';
 export { FeedLoader, feedLoaderHeightFactor, type FeedLoaderProps } from './feed_loader';
 export { MarqueeText, marqueeCycleMs, type MarqueeTextProps } from './marquee_text';
+export {
+  registerSharedViews,
+  sharedViews,
+  type SharedCachedImageProps,
+  type SharedEmptyViewProps,
+  type SharedExpirationIndicatorProps,
+  type SharedViews,
+} from './shared_views';

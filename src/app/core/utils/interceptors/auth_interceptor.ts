@@ -7,7 +7,8 @@ import { userLocalDataStoreProvider } from '@/app/core/local_storage';
 import { ErrorMessage, isJsonObject } from '@/app/core/models';
 import type { Ref } from '@/app/core/state';
 import { NetworkException } from '@/app/core/utils/exception';
-import type * as AuthStateControllerModule from '@/app/features/auth/providers/auth_state_controller';
+
+import { sessionRenewalProvider } from './session_renewal';
 
 /**
  * Marks the one repeat of a request after a renewal, from `onResponse` to the `onRequest` of that
@@ -37,10 +38,11 @@ function hasAuthSegment(path: string): boolean {
  * moment ago is used at once. The token goes only to the API hosts: media downloads and upload
  * addresses handed out by the backend may live elsewhere and must never see it.
  *
- * An expired-session answer is renewed through the sign-in controller, one renewal shared by every
- * request waiting at that moment, and the request is repeated once with the new token. A request
- * is renewed and repeated at most once, so a backend that keeps answering "Unauthenticated." fails
- * the request instead of looping the app.
+ * An expired-session answer is renewed through `sessionRenewalProvider` (the sign-in
+ * controller's renewal, handed over at start-up), one renewal shared by every request waiting at
+ * that moment, and the request is repeated once with the new token. A request is renewed and
+ * repeated at most once, so a backend that keeps answering "Unauthenticated." fails the request
+ * instead of looping the app.
  */
 export class AuthInterceptor implements ApiInterceptor {
   private pendingRenewal: Promise<string | null> | undefined;
@@ -128,11 +130,6 @@ export class AuthInterceptor implements ApiInterceptor {
   }
 
   protected renew(): Promise<string | null> {
-    // Loaded on first use: the sign-in controller is built on the very client this interceptor
-    // belongs to, so a static import would close a cycle through the shared client's module.
-    const { authStateControllerProvider } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@/app/features/auth/providers/auth_state_controller') as typeof AuthStateControllerModule;
-    return this.ref.read(authStateControllerProvider.notifier).refreshToken();
+    return this.ref.read(sessionRenewalProvider)();
   }
 }

@@ -7,11 +7,8 @@ import {
   type LocalHttpServer,
   type ReceivedRequest,
 } from '@/app/core/network/testing/local_http_server';
-import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
-import {
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing/session_test_harness';
+import { authStateControllerProvider } from '@/app/features/auth';
+import { createSessionTestHarness, type SessionTestHarness } from '@/app/features/auth/testing';
 
 const EXPIRED = { status: 'error', code: 100, message: 'Unauthenticated.' };
 

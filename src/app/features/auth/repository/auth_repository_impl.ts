@@ -1,7 +1,7 @@
 import type { UserLocalDataStore } from '@/app/core/local_storage';
 import { AuthData } from '@/app/core/models/auth_data';
 import type { User } from '@/app/core/models/user';
-import type { ProfileRemoteDataStore } from '@/app/features/profile/repository/profile_remote_data_store';
+import type { ProfileRemoteDataStore } from '@/app/features/profile';
 
 import type { AuthRepository } from './auth_repository';
 import type { AuthorizationRemoteDataStore } from './authorization_remote_data_store';

@@ -2,7 +2,7 @@ import { buildSettings } from '@/app/core/config/build_settings';
 import { userLocalDataStoreProvider } from '@/app/core/local_storage';
 import { apiClientProvider } from '@/app/core/network';
 import { provider } from '@/app/core/state';
-import { profileRemoteDataStoreProvider } from '@/app/features/profile/repository/profile_remote_data_store_provider';
+import { profileRemoteDataStoreProvider } from '@/app/features/profile';
 
 import type { AuthRepository } from './auth_repository';
 import { AuthRepositoryImpl } from './auth_repository_impl';

@@ -1,5 +1,5 @@
-import type { AnalyticsService } from '@/app/core/analytics';
 import { analyticsServiceProvider } from '@/app/core/analytics';
+import { RecordingAnalytics } from '@/app/core/analytics/testing/recording_analytics';
 import {
   BoxStore,
   boxStoreProvider,
@@ -19,24 +19,7 @@ import { InMemorySecureStore, secureStoreProvider } from '@/app/core/platform/se
 import { FixedUserAgentSource, userAgentSourceProvider } from '@/app/core/platform/user_agent';
 import { ProviderContainer, type Override } from '@/app/core/state';
 
-/** What the analytics service was asked, in order. */
-export class RecordingAnalytics implements AnalyticsService {
-  readonly events: string[] = [];
-  readonly errors: [name: string, error: string][] = [];
-  readonly userIds: string[] = [];
-
-  trackEvent(name: string): void {
-    this.events.push(name);
-  }
-
-  trackError(error: unknown, name: string): void {
-    this.errors.push([name, String(error)]);
-  }
-
-  setUserId(userId: number | null | undefined): void {
-    this.userIds.push(String(userId ?? 0));
-  }
-}
+import { sessionRenewalOverride } from '../providers/session_renewal_override';
 
 export interface SessionTestHarness {
   readonly container: ProviderContainer;
@@ -77,6 +60,7 @@ export async function createSessionTestHarness(
           internationalUrl: `${origin}/international/api/`,
         }),
       ),
+      sessionRenewalOverride,
       ...overrides,
     ],
   });

@@ -8,14 +8,14 @@ import { authStateControllerProvider } from '../providers/auth_state_controller'
 import { authRepositoryProvider } from '../repository/auth_repository_provider';
 import { AuthorizationPhoneView } from '../widgets/authorization_phone_view';
 import { AuthorizationScreen } from './authorization_screen';
-import { FakeAuthRepository } from './testing/fake_auth_repository';
+import { FakeAuthRepository } from '../testing/fake_auth_repository';
 import {
   advanceTime,
   clearNotifications,
   flushAsync,
   renderScreen,
   type ScreenTestHarness,
-} from './testing/screen_test_harness';
+} from '../testing/screen_test_harness';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 

@@ -6,3 +6,4 @@ export {
 export { CompetitionTypeAdapter, competitionTypeAdapter } from './competition_type_adapter';
 export { Competition } from './competition';
 export { CompetitionDTO, type CompetitionDTOFields } from './dto/competition_dto';
+export { readPromoCompetition } from './promo_competition';

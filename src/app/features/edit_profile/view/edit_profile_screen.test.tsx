@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '@/app/core/models/user';
-import {
-  clearNotifications,
-  flushAsync,
-} from '@/app/features/auth/view/testing/screen_test_harness';
-import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
+import { clearNotifications, flushAsync } from '@/app/features/auth/testing';
+import { currentUserControllerProvider } from '@/app/features/profile';
 
 import { EditProfileScreen } from './edit_profile_screen';
 import {

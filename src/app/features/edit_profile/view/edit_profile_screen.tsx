@@ -10,11 +10,12 @@ import { AppButton } from '@/app/core/ui/buttons';
 import { useTextEditingController } from '@/app/core/ui/inputs';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
-import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
-import { LoadingView } from '@/app/features/feed/widgets/common/loading_view';
-import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
-import { ProfileEditPhotoBlock } from '@/app/features/profile/widgets/profile_edit_photo_block';
-import { ProfileTextFields } from '@/app/features/profile/widgets/profile_text_fields';
+import { EmptyView, LoadingView } from '@/app/features/feed';
+import {
+  currentUserControllerProvider,
+  ProfileEditPhotoBlock,
+  ProfileTextFields,
+} from '@/app/features/profile';
 import { useS } from '@/generated/l10n';
 
 const darkColor = argb(0xff202021);

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkException } from '@/app/core/utils/exception';
-import {
-  clearNotifications,
-  flushAsync,
-} from '@/app/features/auth/view/testing/screen_test_harness';
-import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
+import { clearNotifications, flushAsync } from '@/app/features/auth/testing';
+import { currentUserControllerProvider } from '@/app/features/profile';
 
 import { ProfilePhotosScreen } from './profile_photos_screen';
 import {

@@ -22,10 +22,9 @@ import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { AppNetworkImage } from '@/app/core/ui/widgets/app_network_image';
 import type { UserPhoto } from '@/app/core/models/user_photo';
-import { failureMessage } from '@/app/features/auth/widgets/failure_message';
-import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
-import { LoadingView } from '@/app/features/feed/widgets/common/loading_view';
-import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
+import { failureMessage } from '@/app/features/auth';
+import { EmptyView, LoadingView } from '@/app/features/feed';
+import { currentUserControllerProvider } from '@/app/features/profile';
 import { useS } from '@/generated/l10n';
 
 import { ProfilePhotoView } from '../widgets/profile_photo_view';

@@ -1,5 +1,5 @@
 import { JsonFormatError } from '@/app/core/models/json_reader';
-import { CompetitionType } from '@/app/features/competitions/model/competition_type';
+import { CompetitionType } from '@/app/features/competitions';
 
 import {
   FeedCommentsDTO,
@@ -11,7 +11,7 @@ import { TagListDTO } from './dto/tag_list_dto';
 import { Feed } from './feed';
 import { FeedComment } from './feed_comment';
 import { SongData } from './song_data';
-import { fullFeedJson, minimalFeedJson } from './testing_fixtures';
+import { fullFeedJson, minimalFeedJson } from '../testing/feed_fixtures';
 
 const item = (publication: object) => ({ author: { id: 3 }, publication });
 

@@ -7,10 +7,7 @@ import {
   ValueRecord,
   type Changes,
 } from '@/app/core/models/value_record';
-import {
-  CompetitionType,
-  CompetitionTypeExtension,
-} from '@/app/features/competitions/model/competition_type';
+import { CompetitionType, CompetitionTypeExtension } from '@/app/features/competitions';
 
 import { FeedTag } from './feed_tag';
 import { SongData } from './song_data';

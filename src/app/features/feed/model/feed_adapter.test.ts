@@ -5,12 +5,11 @@ import {
 } from '@/app/core/local_storage/codec';
 import { recordBytes } from '@/app/core/local_storage/codec/testing/record_bytes';
 import { userImplAdapter } from '@/app/core/models/user_adapter';
-import { CompetitionType } from '@/app/features/competitions/model/competition_type';
-import { competitionTypeAdapter } from '@/app/features/competitions/model/competition_type_adapter';
+import { CompetitionType, competitionTypeAdapter } from '@/app/features/competitions';
 
 import { Feed } from './feed';
 import { FeedImplAdapter, feedImplAdapter } from './feed_adapter';
-import { fullFeedJson, minimalFeedJson } from './testing_fixtures';
+import { fullFeedJson, minimalFeedJson } from '../testing/feed_fixtures';
 
 const adapters = [userImplAdapter, feedImplAdapter, competitionTypeAdapter];
 const codec = createRecordCodec(adapters);

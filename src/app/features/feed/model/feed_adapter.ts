@@ -1,6 +1,6 @@
 import type { RecordReader, RecordWriter, TypeAdapter } from '@/app/core/local_storage/codec';
 import { userImplAdapter } from '@/app/core/models/user_adapter';
-import { competitionTypeAdapter } from '@/app/features/competitions/model/competition_type_adapter';
+import { competitionTypeAdapter } from '@/app/features/competitions';
 
 import { Feed } from './feed';
 

@@ -1,4 +1,4 @@
-import type { Competition } from '@/app/features/competitions/model/competition';
+import type { Competition } from '@/app/features/competitions';
 
 import type { Feed } from '../model/feed';
 import type { FeedTabTypes } from '../model/feed_tab_types';

@@ -9,11 +9,15 @@ import {
   exceptionControllerProvider,
 } from '@/app/core/utils/exception';
 import type { ExceptionState, NetworkException } from '@/app/core/utils/exception';
-import { karaokeUploadControllerProvider } from '@/app/features/karaoke/karaoke_prepare/providers/karaoke_upload_controller';
-import type { UploadState } from '@/app/features/karaoke/karaoke_prepare/providers/upload_state';
-import { uploaderControllerProvider } from '@/app/features/karaoke/karaoke_prepare/providers/uploader_controller';
-import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
-import { publicationControllerProvider } from '@/app/features/profile/providers/publication_controller';
+import {
+  karaokeUploadControllerProvider,
+  uploaderControllerProvider,
+} from '@/app/features/karaoke';
+import type { UploadState } from '@/app/features/karaoke';
+import {
+  currentUserControllerProvider,
+  publicationControllerProvider,
+} from '@/app/features/profile';
 import { S } from '@/generated/l10n';
 
 import { headsetDetectionControllerProvider } from '@/app/core/headset_detector/headset_detection_controller';

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useCallback, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { readyAnalyticsService, type AnalyticsService } from '@/app/core/analytics';
-import { ShellBranches } from '@/app/core/router/app_navigator';
 import type { AppRouter } from '@/app/core/router/app_router';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { SHELL_BRANCH_NAMES } from '@/app/core/router/route_table';
@@ -32,8 +32,15 @@ export function onTabTap(index: number, { router, feedScreenKey, analytics }: Ta
   analytics?.trackEvent('main_tab_display', { tab: SHELL_BRANCH_NAMES[index] });
 }
 
+export interface MainViewProps {
+  /** The five branch navigators side by side, drawn with the given bar; the app's navigator owns them. */
+  readonly branches: ComponentType<{
+    readonly tabBar: (props: BottomTabBarProps) => ReactNode;
+  }>;
+}
+
 /** The five-tab shell: the selected branch above the bottom bar. */
-export function MainView() {
+export function MainView({ branches: ShellBranches }: MainViewProps) {
   useShellWatchers();
   const router = useAppRouter();
   const read = useRead();

@@ -7,8 +7,8 @@ import { useTextTheme } from '@/app/core/theme';
 import { useWatch } from '@/app/core/state';
 import { IconSVG } from '@/app/core/ui/icon_svg';
 import { BorderedProfilePhoto } from '@/app/core/ui/widgets/bordered_profile_photo';
-import { chatListControllerProvider } from '@/app/features/chat_list/providers/chat_list_controller';
-import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
+import { chatListControllerProvider } from '@/app/features/chat_list';
+import { currentUserControllerProvider } from '@/app/features/profile';
 import { S } from '@/generated/l10n';
 
 export const bandTopColor = argb(0xffffc09a);

@@ -6,7 +6,7 @@ import {
   ValueRecord,
   type Changes,
 } from '@/app/core/models/value_record';
-import { Feed } from '@/app/features/feed/model/feed';
+import { Feed } from '@/app/features/feed';
 
 import { LinksDTO } from './links_dto';
 import { MetaDTO } from './meta_dto';

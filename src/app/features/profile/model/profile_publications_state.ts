@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/app/core/models/json_reader';
 import type { RecordField } from '@/app/core/models/record_text';
 import { frozenList, ValueRecord } from '@/app/core/models/value_record';
-import type { Feed } from '@/app/features/feed/model/feed';
+import type { Feed } from '@/app/features/feed';
 
 import { ProfilePublicationsTypes } from './profile_publications_types';
 

@@ -7,10 +7,7 @@ import {
 } from '@/app/core/network/testing/local_http_server';
 import { mediaPickerProvider } from '@/app/core/platform/media_picker';
 import { FakeMediaPickerService } from '@/app/core/platform/media_picker/fake_media_picker';
-import {
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing/session_test_harness';
+import { createSessionTestHarness, type SessionTestHarness } from '@/app/features/auth/testing';
 
 import { currentUserControllerProvider } from './current_user_controller';
 

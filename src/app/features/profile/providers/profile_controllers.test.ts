@@ -5,10 +5,7 @@ import {
   type LocalHttpServer,
 } from '@/app/core/network/testing/local_http_server';
 import type { ProviderContainer } from '@/app/core/state';
-import {
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing/session_test_harness';
+import { createSessionTestHarness, type SessionTestHarness } from '@/app/features/auth/testing';
 
 import { ProfilePublicationsTypes } from '../model/profile_publications_types';
 import { ProfileTestBackend, publicationJson } from '../testing/profile_test_server';

@@ -1,6 +1,6 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { AsyncNotifier, AsyncValue, asyncNotifierProviderFamily } from '@/app/core/state';
-import type { Feed } from '@/app/features/feed/model/feed';
+import type { Feed } from '@/app/features/feed';
 
 import { ProfilePublicationsState } from '../model/profile_publications_state';
 import { ProfilePublicationsTypes } from '../model/profile_publications_types';

@@ -5,10 +5,7 @@ import {
   type LocalHttpServer,
 } from '@/app/core/network/testing/local_http_server';
 import type { PickedVideo } from '@/app/core/platform/media_picker';
-import {
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing/session_test_harness';
+import { createSessionTestHarness, type SessionTestHarness } from '@/app/features/auth/testing';
 
 import { PublicationUploadState } from '../model/publication_upload_state';
 import { blockUserProvider, getBlacklistProvider } from './blacklist_providers';
@@ -45,7 +42,6 @@ beforeEach(async () => {
 afterEach(() => harness.dispose());
 
 describe('PublicationController', () => {
-
   it('starts empty, replaces a choice with the next one, and is empty again after an invalidation', async () => {
     const { container } = harness;
     container.listen(publicationControllerProvider, () => {});

@@ -5,10 +5,7 @@ import {
   startLocalHttpServer,
   type LocalHttpServer,
 } from '@/app/core/network/testing/local_http_server';
-import {
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing/session_test_harness';
+import { createSessionTestHarness, type SessionTestHarness } from '@/app/features/auth/testing';
 
 import { blobPhotoPart } from './photo_file_part';
 import { ProfileRemoteDataStoreImpl } from './profile_remote_data_store_impl';

@@ -1,7 +1,7 @@
 import type { UploadPublicationDTO } from '@/app/core/models/dto/upload_publication_dto';
 import type { UserListDTO } from '@/app/core/models/dto/user_list_dto';
 import type { User } from '@/app/core/models/user';
-import type { Feed } from '@/app/features/feed/model/feed';
+import type { Feed } from '@/app/features/feed';
 
 import type { ProfilePublicationsTypes } from '../model/profile_publications_types';
 

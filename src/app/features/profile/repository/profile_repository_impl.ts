@@ -2,8 +2,7 @@ import type { UserLocalDataStore } from '@/app/core/local_storage';
 import type { UploadPublicationDTO } from '@/app/core/models/dto/upload_publication_dto';
 import type { UserListDTO } from '@/app/core/models/dto/user_list_dto';
 import type { User } from '@/app/core/models/user';
-import type { Feed } from '@/app/features/feed/model/feed';
-import type { FeedRemoteDataStore } from '@/app/features/feed/repository/feed_remote_data_store';
+import type { Feed, FeedRemoteDataStore } from '@/app/features/feed';
 
 import type { ProfilePublicationsTypes } from '../model/profile_publications_types';
 import type { ProfileRemoteDataStore } from './profile_remote_data_store';

@@ -1,6 +1,6 @@
 import { userLocalDataStoreProvider } from '@/app/core/local_storage';
 import { provider } from '@/app/core/state';
-import { feedRemoteDataStoreProvider } from '@/app/features/feed/repository/feed_remote_data_store';
+import { feedRemoteDataStoreProvider } from '@/app/features/feed';
 
 import { profileRemoteDataStoreProvider } from './profile_remote_data_store_provider';
 import type { ProfileRepository } from './profile_repository';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb } from '@/app/core/theme';
 import { IconSVG } from '@/app/core/ui/icon_svg';
 import { photoPlaceholderAsset } from '@/app/core/ui/widgets/bordered_profile_photo';
-import { CachedImage } from '@/app/features/feed/widgets/common/cached_image';
+import { CachedImage } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 const photoSize = 80;

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/app/core/models/json_reader';
 import type { RecordField } from '@/app/core/models/record_text';
 import { applyChanges, ValueRecord, type Changes } from '@/app/core/models/value_record';
-import type { UserRegisterBody } from '@/app/features/profile/repository/profile_remote_data_store';
+import type { UserRegisterBody } from '@/app/features/profile';
 
 import { BytesValue } from '@/app/core/models/bytes_value';
 

@@ -1,7 +1,7 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/app/core/state';
 import { mediaUtilProvider } from '@/app/core/utils/media_util_provider';
-import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
+import { authStateControllerProvider } from '@/app/features/auth';
 
 import { BytesValue } from '@/app/core/models/bytes_value';
 import { RegisterProfileState } from '../model/register_profile_state';

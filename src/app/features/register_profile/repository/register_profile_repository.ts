@@ -1,7 +1,7 @@
 import type { UserPhotoDTO } from '@/app/core/models/dto/user_photo_dto';
 import { provider } from '@/app/core/state';
-import type { ProfileRemoteDataStore } from '@/app/features/profile/repository/profile_remote_data_store';
-import { profileRemoteDataStoreProvider } from '@/app/features/profile/repository/profile_remote_data_store_provider';
+import type { ProfileRemoteDataStore } from '@/app/features/profile';
+import { profileRemoteDataStoreProvider } from '@/app/features/profile';
 
 import type { UserRegisterDTO } from '../model/user_register_dto';
 

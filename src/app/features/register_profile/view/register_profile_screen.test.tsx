@@ -5,16 +5,14 @@ import { UserPhotoDTO } from '@/app/core/models/dto/user_photo_dto';
 import { UserPhoto } from '@/app/core/models/user_photo';
 import { FakeMediaPickerService } from '@/app/core/platform/media_picker/fake_media_picker';
 import { mediaPickerProvider } from '@/app/core/platform/media_picker';
-import { AuthStatus } from '@/app/features/auth/model/auth_status';
-import { authStatusProvider } from '@/app/features/auth/providers/auth_status_provider';
-import { authRepositoryProvider } from '@/app/features/auth/repository/auth_repository_provider';
-import { FakeAuthRepository } from '@/app/features/auth/view/testing/fake_auth_repository';
+import { AuthStatus, authStatusProvider, authRepositoryProvider } from '@/app/features/auth';
+import { FakeAuthRepository } from '@/app/features/auth/testing';
 import {
   clearNotifications,
   flushAsync,
   renderScreen,
   type ScreenTestHarness,
-} from '@/app/features/auth/view/testing/screen_test_harness';
+} from '@/app/features/auth/testing';
 import { NetworkException } from '@/app/core/utils/exception';
 
 import type { UserRegisterDTO } from '../model/user_register_dto';

@@ -10,10 +10,8 @@ import { AppBarActionButton, AppButton } from '@/app/core/ui/buttons';
 import { useTextEditingController } from '@/app/core/ui/inputs';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
-import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
-import { failureMessage } from '@/app/features/auth/widgets/failure_message';
-import { ProfileEditPhotoBlock } from '@/app/features/profile/widgets/profile_edit_photo_block';
-import { ProfileTextFields } from '@/app/features/profile/widgets/profile_text_fields';
+import { authStateControllerProvider, failureMessage } from '@/app/features/auth';
+import { ProfileEditPhotoBlock, ProfileTextFields } from '@/app/features/profile';
 import { useS } from '@/generated/l10n';
 
 import { registerProfileControllerProvider } from '../providers/register_profile_controller';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useRead, useWatch } from '@/app/core/state';
-import { paymentControllerProvider } from '@/app/features/payment/providers/payment_controller';
+import { paymentControllerProvider } from '@/app/features/payment';
 
 import { toolChainControllerProvider } from '../providers/tool_chain_controller';
 

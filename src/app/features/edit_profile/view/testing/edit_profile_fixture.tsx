@@ -8,12 +8,9 @@ import { mediaPickerProvider } from '@/app/core/platform/media_picker';
 import { FakeMediaPickerService } from '@/app/core/platform/media_picker/fake_media_picker';
 import type { AppRouter } from '@/app/core/router/app_router';
 import { AppRouterContext } from '@/app/core/router/router_context';
-import {
-  renderScreen,
-  type ScreenTestHarness,
-} from '@/app/features/auth/view/testing/screen_test_harness';
-import type { EditProfileRepository } from '@/app/features/profile/repository/edit_profile_repository';
-import { editProfileRepositoryProvider } from '@/app/features/profile/repository/edit_profile_repository_provider';
+import { renderScreen, type ScreenTestHarness } from '@/app/features/auth/testing';
+import type { EditProfileRepository } from '@/app/features/profile';
+import { editProfileRepositoryProvider } from '@/app/features/profile';
 
 /** The own-profile endpoints, answering from a list of photos kept here. */
 export class FakeEditProfileRepository implements EditProfileRepository {

@@ -2,7 +2,7 @@ import { AuthData } from '@/app/core/models/auth_data';
 import { User } from '@/app/core/models/user';
 import { NetworkException } from '@/app/core/utils/exception';
 
-import type { AuthRepository } from '../../repository/auth_repository';
+import type { AuthRepository } from '../repository/auth_repository';
 
 /** The sign-in endpoints and session cache as the screens see them through the controller. */
 export class FakeAuthRepository implements AuthRepository {

@@ -7,23 +7,25 @@ import {
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AppRouter } from '@/app/core/router/app_router';
+import { AuthGuard } from '@/app/core/router/auth_guard';
+import { deepLinkActivated } from '@/app/core/router/deep_link_activated';
+import { FittedBottomModal, bottomModalAnimationMs } from '@/app/core/router/fitted_bottom_modal';
+import { GeneralDialogPage } from '@/app/core/router/general_dialog_page';
+import { wholeNumberQuery } from '@/app/core/router/location';
+import {
+  BRANCH_SCREENS,
+  ROUTER_ERROR_SCREEN,
+  SHELL_SCREEN,
+} from '@/app/core/router/navigation_model';
+import { AppRouterContext, useRouteArgs } from '@/app/core/router/router_context';
+import { RouterErrorPage } from '@/app/core/router/router_error_page';
+import { ROUTES, SHELL_BRANCH_PATHS, type RouteDefinition } from '@/app/core/router/route_table';
 import { useRead, useWatch } from '@/app/core/state';
 import { ErrorView } from '@/app/core/ui/widgets/error_view';
-import { AuthStatus } from '@/app/features/auth/model/auth_status';
-import { authStatusProvider } from '@/app/features/auth/providers/auth_status_provider';
-import { feedScreenKeyProvider } from '@/app/features/main/providers/feed_screen_key_provider';
-import { MainView } from '@/app/features/main/view/main_view';
+import { AuthStatus, authStateControllerProvider, authStatusProvider } from '@/app/features/auth';
+import { feedScreenKeyProvider, MainView } from '@/app/features/main';
 
-import type { AppRouter } from './app_router';
-import { AuthGuard } from './auth_guard';
-import { deepLinkActivated } from './deep_link_activated';
-import { FittedBottomModal, bottomModalAnimationMs } from './fitted_bottom_modal';
-import { GeneralDialogPage } from './general_dialog_page';
-import { wholeNumberQuery } from './location';
-import { BRANCH_SCREENS, ROUTER_ERROR_SCREEN, SHELL_SCREEN } from './navigation_model';
-import { AppRouterContext, useRouteArgs } from './router_context';
-import { RouterErrorPage } from './router_error_page';
-import { ROUTES, SHELL_BRANCH_PATHS, type RouteDefinition } from './route_table';
 import { screenOf } from './screens';
 
 const RootStack = createNativeStackNavigator();
@@ -150,8 +152,11 @@ export function ShellBranches({
 function ShellPage() {
   const status = useWatch(authStatusProvider);
   return (
-    <AuthGuard redirectPath={status === AuthStatus.notconfirmed ? '/register' : '/auth'}>
-      <MainView />
+    <AuthGuard
+      session={authStateControllerProvider}
+      redirectPath={status === AuthStatus.notconfirmed ? '/register' : '/auth'}
+    >
+      <MainView branches={ShellBranches} />
     </AuthGuard>
   );
 }

@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { ErrorView } from '@/app/core/ui/widgets/error_view';
-import { AuthorizationScreen } from '@/app/features/auth/view/authorization_screen';
-import { EditProfileScreen } from '@/app/features/edit_profile/view/edit_profile_screen';
-import { ProfilePhotosScreen } from '@/app/features/edit_profile/view/profile_photos_screen';
-import { RegisterProfileScreen } from '@/app/features/register_profile/view/register_profile_screen';
-import { ToolChainView } from '@/app/features/tool_chain/view/tool_chain_view';
-import { UpdateVersionBottomModal } from '@/app/features/update_version/view/update_version_bottom_modal';
+import { AuthorizationScreen } from '@/app/features/auth';
+import { EditProfileScreen, ProfilePhotosScreen } from '@/app/features/edit_profile';
+import { RegisterProfileScreen } from '@/app/features/register_profile';
+import { ToolChainView } from '@/app/features/tool_chain';
+import { UpdateVersionBottomModal } from '@/app/features/update_version';
 
 /**
  * The screen of each route, by its path template. A route whose screen has not been built yet

@@ -1,7 +1,8 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { analyticsServiceProvider, type AnalyticsService } from '@/app/core/analytics';
+import { analyticsServiceProvider } from '@/app/core/analytics';
+import { RecordingAnalytics } from '@/app/core/analytics/testing/recording_analytics';
 import {
   RecordingSplashScreenService,
   splashScreenProvider,
@@ -10,28 +11,13 @@ import { ProviderContainer, ProviderScope, type Override } from '@/app/core/stat
 import { NotificationHost, notificationCenter } from '@/app/core/ui/notifications';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
 
+import { sessionRenewalOverride } from '../providers/session_renewal_override';
+
 /** Renders, then lets the providers' first loads settle inside act. */
 async function renderSettled(ui: ReactElement): Promise<RenderResult> {
   const result = render(ui);
   await flushAsync();
   return result;
-}
-
-/** Remembers every event and error report. */
-export class RecordingAnalytics implements AnalyticsService {
-  readonly events: string[] = [];
-  /** (name, error text) of each report. */
-  readonly errors: [string, string][] = [];
-
-  trackEvent(name: string): void {
-    this.events.push(name);
-  }
-
-  trackError(error: unknown, name: string): void {
-    this.errors.push([name, String(error)]);
-  }
-
-  setUserId(): void {}
 }
 
 export interface ScreenTestHarness extends RenderResult {
@@ -54,6 +40,7 @@ export async function renderScreen(
     overrides: [
       analyticsServiceProvider.overrideWith(async () => analytics),
       splashScreenProvider.overrideWithValue(splash),
+      sessionRenewalOverride,
       ...overrides,
     ],
   });

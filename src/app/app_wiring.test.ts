@@ -1,0 +1,37 @@
+import { User } from '@/app/core/models';
+import { routerSessionStatusProvider } from '@/app/core/router/app_router_provider';
+import { ProviderContainer } from '@/app/core/state';
+import { sharedViews } from '@/app/core/ui/widgets';
+import { AuthStatus, authStatusProvider } from '@/app/features/auth';
+import { FeedPublicationDTO } from '@/app/features/feed';
+import { fullFeedJson } from '@/app/features/feed/testing';
+
+import { featureOverrides, wireFeatures } from './app_wiring';
+
+describe('the app wiring', () => {
+  it('gives the tests the same views as the app', () => {
+    const inTests = { ...sharedViews() };
+    wireFeatures();
+    expect({ ...sharedViews() }).toEqual(inTests);
+  });
+
+  it('reads the publications of a user with the feed record', () => {
+    wireFeatures();
+    const user = User.fromJson({
+      id: 7,
+      publications: [{ author: { id: 7 }, publication: fullFeedJson }],
+    });
+    expect(user.publications[0]).toBeInstanceOf(FeedPublicationDTO);
+    expect(user.publications[0].author.id).toBe(7);
+  });
+
+  it('lets the router follow the sign-in status', () => {
+    const container = new ProviderContainer({
+      overrides: [
+        ...featureOverrides,
+        authStatusProvider.overrideWith(() => AuthStatus.authorized),
+      ],
+    });
+    expect(container.read(routerSessionStatusProvider)).toBe(AuthStatus.authorized);
+  });
+});

@@ -1,0 +1,2 @@
+export { EditProfileScreen } from './view/edit_profile_screen';
+export { ProfilePhotosScreen } from './view/profile_photos_screen';

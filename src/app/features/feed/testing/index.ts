@@ -1,0 +1,1 @@
+export { fullFeedJson, minimalFeedJson } from './feed_fixtures';

@@ -1,0 +1,1 @@
+export { RegisterProfileScreen } from './view/register_profile_screen';

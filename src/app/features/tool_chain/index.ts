@@ -1,0 +1,1 @@
+export { ToolChainView } from './view/tool_chain_view';
