@@ -43,7 +43,7 @@ const testingFolder = {
 const tsResolver = {
   'import/resolver': {
     typescript: { project: path.join(__dirname, 'tsconfig.json') },
-    node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx', '.json'] },
+    node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] },
   },
 };
 

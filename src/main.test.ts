@@ -1,23 +1,21 @@
 import { boxStoreProvider, BoxStore, FEED_BOX_NAME, USER_BOX_NAME } from '@/app/core/local_storage';
-import {
-  RecordingAttributionSdk,
-  attributionSdkProvider,
-} from '@/app/core/platform/attribution_sdk';
-import { RecordingCloudPlatform, cloudPlatformProvider } from '@/app/core/platform/cloud_platform';
-import { RecordingCrashReporter, crashReporterProvider } from '@/app/core/platform/crash_reporter';
+import { attributionSdkProvider } from '@/app/core/platform/attribution_sdk';
+import { cloudPlatformProvider } from '@/app/core/platform/cloud_platform';
+import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { InMemoryFileSystem } from '@/app/core/platform/file_system/in_memory_file_system';
 import { marketingSdkProvider, type MarketingSdk } from '@/app/core/platform/marketing_sdk';
 import {
   InMemoryRemoteConfigSource,
   remoteConfigSourceProvider,
 } from '@/app/core/platform/remote_config_source';
-import {
-  RecordingSplashScreenService,
-  splashScreenProvider,
-} from '@/app/core/platform/splash_screen';
+import { splashScreenProvider } from '@/app/core/platform/splash_screen';
 import { ProviderContainer } from '@/app/core/state';
 
 import { startUp } from './main';
+import { RecordingAttributionSdk } from '@/app/core/platform/attribution_sdk/testing/recording_attribution_sdk';
+import { RecordingCloudPlatform } from '@/app/core/platform/cloud_platform/testing/recording_cloud_platform';
+import { RecordingCrashReporter } from '@/app/core/platform/crash_reporter/testing/recording_crash_reporter';
+import { RecordingSplashScreenService } from '@/app/core/platform/splash_screen/testing/recording_splash_screen';
 
 /** Start-up against recording fakes; `failing` names the steps whose platform call throws. */
 function setUp(failing: { boxes?: boolean; cloud?: boolean; marketing?: boolean } = {}) {

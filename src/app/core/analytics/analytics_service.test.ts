@@ -1,5 +1,5 @@
 import { userLocalDataStoreProvider, type UserLocalDataStore } from '@/app/core/local_storage';
-import { analyticsSdkProvider, RecordingAnalyticsSdk } from '@/app/core/platform/analytics_sdk';
+import { analyticsSdkProvider } from '@/app/core/platform/analytics_sdk';
 import { ProviderContainer } from '@/app/core/state';
 
 import { AnalyticsEvent } from './analytics_event';
@@ -7,6 +7,7 @@ import { AnalyticsServiceImpl } from './analytics_service';
 import { analyticsServiceProvider, readyAnalyticsService } from './analytics_service_provider';
 import { FirebaseTracker } from './firebase_tracker';
 import type { Tracker } from './tracker';
+import { RecordingAnalyticsSdk } from '@/app/core/platform/analytics_sdk/testing/recording_analytics_sdk';
 
 /** A session cache whose user id arrives when the test says so. */
 function sessionCache(): {

@@ -1,6 +1,5 @@
 import { analyticsServiceProvider, type AnalyticsService } from '@/app/core/analytics';
 import {
-  FakeHeadsetDetector,
   headsetDetectorProvider,
   stateMapOf,
   type HeadsetChangedEvent,
@@ -13,6 +12,7 @@ import {
   headsetDetectionControllerProvider,
   isEarphoneConnected,
 } from './headset_detection_controller';
+import { FakeHeadsetDetector } from '@/app/core/platform/headset_events/testing/fake_headset_detector';
 
 const wired = AppHeadsetState.connected('WIRED');
 const wireless = AppHeadsetState.connected('WIRELESS');

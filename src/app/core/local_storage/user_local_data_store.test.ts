@@ -1,12 +1,8 @@
 import { countryRepositoryProvider } from '@/app/features/country';
 import { AuthData, User, userImplAdapter } from '@/app/core/models';
 import { InMemoryFileSystem } from '@/app/core/platform/file_system';
-import {
-  InMemoryPreferencesBackend,
-  PreferencesService,
-  preferencesProvider,
-} from '@/app/core/platform/preferences';
-import { InMemorySecureStore, secureStoreProvider } from '@/app/core/platform/secure_store';
+import { PreferencesService, preferencesProvider } from '@/app/core/platform/preferences';
+import { secureStoreProvider } from '@/app/core/platform/secure_store';
 import { ProviderContainer } from '@/app/core/state';
 
 import { BoxStore } from './box_store';
@@ -14,6 +10,8 @@ import { boxStoreProvider } from './box_store_provider';
 import { USER_BOX_NAME } from './preference_keys';
 import type { UserLocalDataStore } from './user_local_data_store';
 import { userLocalDataStoreProvider } from './user_local_data_store_provider';
+import { InMemoryPreferencesBackend } from '@/app/core/platform/preferences/testing/in_memory_preferences_backend';
+import { InMemorySecureStore } from '@/app/core/platform/secure_store/testing/in_memory_secure_store';
 
 const ann = new User({ id: 7, name: 'Ann' });
 const bob = new User({ id: 8, name: 'Bob' });

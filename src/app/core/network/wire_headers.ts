@@ -1,3 +1,6 @@
-// TypeScript resolves this file; the bundler (and Jest, as a native platform) picks
-// wire_headers.native.ts or wire_headers.web.ts.
-export { wireHeaders } from './wire_headers.native';
+import type { HeaderMap } from './headers';
+
+/** React Native's networking sends every header as given. */
+export function wireHeaders(headers: HeaderMap): Record<string, string> {
+  return { ...headers };
+}

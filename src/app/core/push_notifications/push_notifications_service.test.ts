@@ -8,9 +8,10 @@ import {
   createNetworkTestHarness,
   type NetworkTestHarness,
 } from '@/app/core/network/testing/network_test_harness';
-import { InMemoryMessagingService, messagingServiceProvider } from '@/app/core/platform/messaging';
+import { messagingServiceProvider } from '@/app/core/platform/messaging';
 
 import { pushNotificationsServiceProvider } from './push_notifications_service';
+import { InMemoryMessagingService } from '@/app/core/platform/messaging/testing/in_memory_messaging_service';
 
 const TOKEN = 'fcm:device-token/42+x';
 

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import type { LocalHttpServer } from '@/app/core/network/testing/local_http_server';
 import { createNetworkTestHarness } from '@/app/core/network/testing/network_test_harness';
-import { InMemoryMessagingService, messagingServiceProvider } from '@/app/core/platform/messaging';
+import { messagingServiceProvider } from '@/app/core/platform/messaging';
 
 import { PUSH_TOKENS_TABLE, type PushTokenRow } from '../../../../dev/backend/routes/notifications';
 import { startBackend, type RunningBackend } from '../../../../dev/backend/server';
 import { pushNotificationsServiceProvider } from './push_notifications_service';
+import { InMemoryMessagingService } from '@/app/core/platform/messaging/testing/in_memory_messaging_service';
 
 let backend: RunningBackend;
 

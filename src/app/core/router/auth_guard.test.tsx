@@ -2,16 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AuthData, User } from '@/app/core/models';
-import {
-  RecordingSplashScreenService,
-  splashScreenProvider,
-} from '@/app/core/platform/splash_screen';
+import { splashScreenProvider } from '@/app/core/platform/splash_screen';
 import { AsyncNotifier, asyncNotifierProvider } from '@/app/core/state';
 import { renderWithUi } from '@/app/core/ui/widgets/testing/ui_test_providers';
 
 import type { AppRouter } from './app_router';
 import { AuthGuard, type GuardedSession } from './auth_guard';
 import { AppRouterContext } from './router_context';
+import { RecordingSplashScreenService } from '@/app/core/platform/splash_screen/testing/recording_splash_screen';
 
 const user = User.fromJson({ id: 7, name: 'Alina' });
 

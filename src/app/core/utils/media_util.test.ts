@@ -1,4 +1,4 @@
-import { FakeMediaPickerService } from '@/app/core/platform/media_picker/fake_media_picker';
+import { FakeMediaPickerService } from '@/app/core/platform/media_picker/testing/fake_media_picker';
 import type { PickedVideo } from '@/app/core/platform/media_picker/media_picker_service';
 
 import { MediaUtil, VideoFromGalleryResult } from './media_util';

@@ -1,6 +1,6 @@
 import { deviceInfoProvider, type DeviceInfo } from '@/app/core/platform/device_info';
 import { mediaPickerProvider } from '@/app/core/platform/media_picker';
-import { FakeMediaPickerService } from '@/app/core/platform/media_picker/fake_media_picker';
+import { FakeMediaPickerService } from '@/app/core/platform/media_picker/testing/fake_media_picker';
 import { ProviderContainer } from '@/app/core/state';
 
 import { mediaUtilProvider } from './media_util_provider';

@@ -1,12 +1,13 @@
 import { analyticsServiceProvider, type AnalyticsService } from '@/app/core/analytics';
 import { userLocalDataStoreProvider, type UserLocalDataStore } from '@/app/core/local_storage';
 import { fileSystemProvider, InMemoryFileSystem } from '@/app/core/platform/file_system';
-import { FixedUserAgentSource, userAgentSourceProvider } from '@/app/core/platform/user_agent';
+import { userAgentSourceProvider } from '@/app/core/platform/user_agent';
 import { ProviderContainer, type Override } from '@/app/core/state';
 
 import type { ApiClient } from '../api_client';
 import { apiClientProvider, createApiClient } from '../api_client_provider';
 import type { LocalHttpServer } from './local_http_server';
+import { FixedUserAgentSource } from '@/app/core/platform/user_agent/testing/fixed_user_agent_source';
 
 export const TEST_USER_AGENT = 'Kestrune/1.0.0 (Android 14; Pixel 8; shiba; arm64-v8a)';
 

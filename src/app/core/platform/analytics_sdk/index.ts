@@ -1,5 +1,4 @@
 export {
-  RecordingAnalyticsSdk,
   type AnalyticsParameterValue,
   type AnalyticsParameters,
   type AnalyticsSdk,

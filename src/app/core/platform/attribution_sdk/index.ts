@@ -3,7 +3,7 @@ import { provider } from '@/app/core/state';
 import type { AttributionSdk } from './attribution_sdk';
 import { createAttributionSdk } from './attribution_sdk_factory';
 
-export { RecordingAttributionSdk, type AttributionSdk } from './attribution_sdk';
+export type { AttributionSdk } from './attribution_sdk';
 
 export const attributionSdkProvider = provider<AttributionSdk>(() => createAttributionSdk(), {
   name: 'attributionSdkProvider',

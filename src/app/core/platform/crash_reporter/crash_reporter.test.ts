@@ -1,4 +1,4 @@
-import { RecordingCrashReporter } from './crash_reporter';
+import { RecordingCrashReporter } from './testing/recording_crash_reporter';
 
 describe('RecordingCrashReporter', () => {
   it('records the text form, the stack (the current one when none is given) and the joined lines', async () => {

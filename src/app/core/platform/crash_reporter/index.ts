@@ -1,6 +1,2 @@
-export {
-  RecordingCrashReporter,
-  type CrashReporter,
-  type RecordedCrashReport,
-} from './crash_reporter';
+export { type CrashReporter, type RecordedCrashReport } from './crash_reporter';
 export { crashReporterProvider } from './crash_reporter_provider';

@@ -1,5 +1,4 @@
 export {
-  FakeHeadsetDetector,
   SilentHeadsetDetector,
   headsetTypeOf,
   headsetTypes,

@@ -1,4 +1,4 @@
-import { InMemoryMessagingService, type MessagingService } from './messaging_service';
+import type { MessagingService, Unsubscribe } from './messaging_service';
 
 /**
  * The browser build has no push platform. A fixed development token lets the upload run against
@@ -6,6 +6,30 @@ import { InMemoryMessagingService, type MessagingService } from './messaging_ser
  */
 export const webDevelopmentMessagingToken = 'web-development-messaging-token';
 
+const nothing: Unsubscribe = () => {};
+
+class BrowserMessagingService implements MessagingService {
+  async setAutoInitEnabled(): Promise<void> {}
+
+  async getToken(): Promise<string | null> {
+    return webDevelopmentMessagingToken;
+  }
+
+  onTokenRefresh(): Unsubscribe {
+    return nothing;
+  }
+
+  onMessage(): Unsubscribe {
+    return nothing;
+  }
+
+  onNotificationOpenedApp(): Unsubscribe {
+    return nothing;
+  }
+
+  setBackgroundMessageHandler(): void {}
+}
+
 export function createMessagingService(): MessagingService {
-  return new InMemoryMessagingService(webDevelopmentMessagingToken);
+  return new BrowserMessagingService();
 }

@@ -1,5 +1,5 @@
-import { InMemoryPreferencesBackend } from './preferences_backend';
 import { PreferencesNotLoadedError, PreferencesService } from './preferences_service';
+import { InMemoryPreferencesBackend } from '@/app/core/platform/preferences/testing/in_memory_preferences_backend';
 
 async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));

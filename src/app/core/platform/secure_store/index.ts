@@ -1,2 +1,2 @@
-export { InMemorySecureStore, type SecureStoreService } from './secure_store_service';
+export type { SecureStoreService } from './secure_store_service';
 export { secureStoreProvider } from './secure_store_provider';

@@ -1,7 +1,2 @@
-export {
-  FixedUserAgentSource,
-  formatUserAgent,
-  type UserAgentParts,
-  type UserAgentSource,
-} from './user_agent_source';
+export { formatUserAgent, type UserAgentParts, type UserAgentSource } from './user_agent_source';
 export { userAgentSourceProvider } from './user_agent_provider';

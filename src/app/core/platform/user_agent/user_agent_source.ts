@@ -20,12 +20,3 @@ export function formatUserAgent(parts: UserAgentParts): string {
     `(${parts.platform} ${parts.platformVersion}; ${parts.model}; ${parts.device}; ${parts.architecture})`
   );
 }
-
-/** A fixed text, for tests. */
-export class FixedUserAgentSource implements UserAgentSource {
-  constructor(private readonly userAgent: string) {}
-
-  async getUserAgent(): Promise<string> {
-    return this.userAgent;
-  }
-}

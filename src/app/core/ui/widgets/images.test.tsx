@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { crashReporterProvider, RecordingCrashReporter } from '@/app/core/platform/crash_reporter';
+import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 
 import type { Override } from '@/app/core/state';
 
 import { AppNetworkImage } from './app_network_image';
 import { BorderedProfilePhoto } from './bordered_profile_photo';
 import { renderWithUi } from './testing/ui_test_providers';
+import { RecordingCrashReporter } from '@/app/core/platform/crash_reporter/testing/recording_crash_reporter';
 
 const fail = (testID: string) =>
   fireEvent(screen.getByTestId(testID), 'error', { nativeEvent: { error: 'HTTP 500' } });

@@ -3,15 +3,13 @@ import type { ReactElement } from 'react';
 
 import { analyticsServiceProvider } from '@/app/core/analytics';
 import { RecordingAnalytics } from '@/app/core/analytics/testing/recording_analytics';
-import {
-  RecordingSplashScreenService,
-  splashScreenProvider,
-} from '@/app/core/platform/splash_screen';
+import { splashScreenProvider } from '@/app/core/platform/splash_screen';
 import { ProviderContainer, ProviderScope, type Override } from '@/app/core/state';
 import { NotificationHost, notificationCenter } from '@/app/core/ui/notifications';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
 
 import { sessionRenewalOverride } from '../providers/session_renewal_override';
+import { RecordingSplashScreenService } from '@/app/core/platform/splash_screen/testing/recording_splash_screen';
 
 /** Renders, then lets the providers' first loads settle inside act. */
 async function renderSettled(ui: ReactElement): Promise<RenderResult> {

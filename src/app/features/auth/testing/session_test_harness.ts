@@ -10,16 +10,15 @@ import {
 import { userImplAdapter } from '@/app/core/models';
 import { apiClientProvider, createApiClient, type ApiClient } from '@/app/core/network';
 import { fileSystemProvider, InMemoryFileSystem } from '@/app/core/platform/file_system';
-import {
-  InMemoryPreferencesBackend,
-  PreferencesService,
-  preferencesProvider,
-} from '@/app/core/platform/preferences';
-import { InMemorySecureStore, secureStoreProvider } from '@/app/core/platform/secure_store';
-import { FixedUserAgentSource, userAgentSourceProvider } from '@/app/core/platform/user_agent';
+import { PreferencesService, preferencesProvider } from '@/app/core/platform/preferences';
+import { secureStoreProvider } from '@/app/core/platform/secure_store';
+import { userAgentSourceProvider } from '@/app/core/platform/user_agent';
 import { ProviderContainer, type Override } from '@/app/core/state';
 
 import { sessionRenewalOverride } from '../providers/session_renewal_override';
+import { FixedUserAgentSource } from '@/app/core/platform/user_agent/testing/fixed_user_agent_source';
+import { InMemoryPreferencesBackend } from '@/app/core/platform/preferences/testing/in_memory_preferences_backend';
+import { InMemorySecureStore } from '@/app/core/platform/secure_store/testing/in_memory_secure_store';
 
 export interface SessionTestHarness {
   readonly container: ProviderContainer;

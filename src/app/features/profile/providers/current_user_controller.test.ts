@@ -6,7 +6,7 @@ import {
   type LocalHttpServer,
 } from '@/app/core/network/testing/local_http_server';
 import { mediaPickerProvider } from '@/app/core/platform/media_picker';
-import { FakeMediaPickerService } from '@/app/core/platform/media_picker/fake_media_picker';
+import { FakeMediaPickerService } from '@/app/core/platform/media_picker/testing/fake_media_picker';
 import { createSessionTestHarness, type SessionTestHarness } from '@/app/features/auth/testing';
 
 import { currentUserControllerProvider } from './current_user_controller';

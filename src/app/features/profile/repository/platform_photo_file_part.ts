@@ -1,3 +1,8 @@
-// TypeScript resolves this file; the bundler (and Jest, as a native platform) picks
-// platform_photo_file_part.native.ts or platform_photo_file_part.web.ts.
-export { platformPhotoFilePart } from './platform_photo_file_part.web';
+import { fileSystemProvider } from '@/app/core/platform/file_system';
+import type { Ref } from '@/app/core/state';
+
+import { temporaryFilePhotoPart, type PhotoFilePart } from './photo_file_part';
+
+export function platformPhotoFilePart(ref: Pick<Ref, 'read'>): PhotoFilePart {
+  return temporaryFilePhotoPart(ref.read(fileSystemProvider));
+}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthData } from '@/app/core/models/auth_data';
 import { UserPhotoDTO } from '@/app/core/models/dto/user_photo_dto';
 import { UserPhoto } from '@/app/core/models/user_photo';
-import { FakeMediaPickerService } from '@/app/core/platform/media_picker/fake_media_picker';
+import { FakeMediaPickerService } from '@/app/core/platform/media_picker/testing/fake_media_picker';
 import { mediaPickerProvider } from '@/app/core/platform/media_picker';
 import { AuthStatus, authStatusProvider, authRepositoryProvider } from '@/app/features/auth';
 import { FakeAuthRepository } from '@/app/features/auth/testing';

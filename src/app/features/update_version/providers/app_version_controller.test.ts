@@ -4,12 +4,11 @@ import {
   type BoxStore,
 } from '@/app/core/local_storage';
 import { packageInfoProvider, type PackageInfo } from '@/app/core/platform/package_info';
-import { InMemoryPreferencesBackend, PreferencesService } from '@/app/core/platform/preferences';
+import { PreferencesService } from '@/app/core/platform/preferences';
 import {
   InMemoryRemoteConfigSource,
   remoteConfigSourceProvider,
 } from '@/app/core/platform/remote_config_source';
-import { InMemorySecureStore } from '@/app/core/platform/secure_store';
 import { AppVersion } from '@/app/core/remote_config';
 import { ProviderContainer } from '@/app/core/state';
 
@@ -19,6 +18,8 @@ import {
   appVersionControllerProvider,
   isUpdateBannerVisibleProvider,
 } from './app_version_controller';
+import { InMemoryPreferencesBackend } from '@/app/core/platform/preferences/testing/in_memory_preferences_backend';
+import { InMemorySecureStore } from '@/app/core/platform/secure_store/testing/in_memory_secure_store';
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

@@ -5,7 +5,7 @@ import { AuthData } from '@/app/core/models/auth_data';
 import { User } from '@/app/core/models/user';
 import { UserPhoto } from '@/app/core/models/user_photo';
 import { mediaPickerProvider } from '@/app/core/platform/media_picker';
-import { FakeMediaPickerService } from '@/app/core/platform/media_picker/fake_media_picker';
+import { FakeMediaPickerService } from '@/app/core/platform/media_picker/testing/fake_media_picker';
 import type { AppRouter } from '@/app/core/router/app_router';
 import { AppRouterContext } from '@/app/core/router/router_context';
 import { renderScreen, type ScreenTestHarness } from '@/app/features/auth/testing';

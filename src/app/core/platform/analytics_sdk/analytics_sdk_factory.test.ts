@@ -1,5 +1,5 @@
-import { createCrashReporter } from '../crash_reporter/crash_reporter_factory.native';
-import { createAnalyticsSdk } from './analytics_sdk_factory.native';
+import { createCrashReporter } from '../crash_reporter/crash_reporter_factory';
+import { createAnalyticsSdk } from './analytics_sdk_factory';
 
 // Under Jest the Firebase native modules are not linked, like a build without its Firebase set-up:
 // the calls must still neither throw nor reject.

@@ -3,7 +3,7 @@ import type {
   MediaPickerService,
   PickedVideo,
   ThumbnailOptions,
-} from './media_picker_service';
+} from '../media_picker_service';
 
 type Outcome<T> = T | Error;
 

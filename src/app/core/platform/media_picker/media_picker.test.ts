@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { createMediaPickerService } from './media_picker.native';
+import { createMediaPickerService } from './media_picker';
 
 type Results = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
 
