@@ -27,9 +27,25 @@ const host = ts.createCompilerHost(options);
 host.resolveModuleNameLiterals = (literals, containingFile, redirected, _options, sourceFile) =>
   literals.map((literal) => {
     const mode = ts.getModeForUsageLocation(sourceFile, literal, options);
-    const web = ts.resolveModuleName(literal.text, containingFile, webOptions, host, undefined, redirected, mode);
+    const web = ts.resolveModuleName(
+      literal.text,
+      containingFile,
+      webOptions,
+      host,
+      undefined,
+      redirected,
+      mode,
+    );
     if (isOwnFile(web.resolvedModule)) return web;
-    return ts.resolveModuleName(literal.text, containingFile, options, host, undefined, redirected, mode);
+    return ts.resolveModuleName(
+      literal.text,
+      containingFile,
+      options,
+      host,
+      undefined,
+      redirected,
+      mode,
+    );
   });
 
 // The web build's graph from its entry, plus every web implementation and the declarations.
@@ -51,4 +67,6 @@ if (diagnostics.length > 0) {
   );
   process.exit(1);
 }
-console.log(`web type check: ${program.getSourceFiles().filter((f) => !f.fileName.includes('node_modules')).length} files, no errors`);
+console.log(
+  `web type check: ${program.getSourceFiles().filter((f) => !f.fileName.includes('node_modules')).length} files, no errors`,
+);
