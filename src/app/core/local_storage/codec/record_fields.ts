@@ -1,5 +1,5 @@
 import { RecordFormatError } from './record_format_error';
-import type { RecordKind } from './type_adapter';
+import type { RecordKind } from './record_kind';
 import type { TaggedValue, ValueKind } from './value_tag';
 
 const KIND_NAMES: Record<ValueKind, string> = {

@@ -1,8 +1,12 @@
 import type { ByteReader } from './byte_buffer';
 import { RecordFields } from './record_fields';
 import { RecordFormatError } from './record_format_error';
-import type { AdapterRegistry } from './type_adapter';
 import { ValueTag, type TaggedValue } from './value_tag';
+
+/** What the reader needs of the adapter registry: the body reader of a record type. */
+export interface RecordBodyReaders {
+  adapterFor(typeId: number): { read(reader: RecordReader): unknown };
+}
 
 /** Lists and records nest no deeper than this, so corrupt data cannot exhaust the stack. */
 export const MAX_NESTING = 32;
@@ -12,7 +16,7 @@ export class RecordReader {
   private depth = 0;
 
   constructor(
-    private readonly registry: AdapterRegistry,
+    private readonly registry: RecordBodyReaders,
     private readonly input: ByteReader,
   ) {}
 

@@ -1,12 +1,23 @@
 import { ByteWriter } from './byte_buffer';
 import { RecordFormatError } from './record_format_error';
-import type { AdapterRegistry, RecordKind } from './type_adapter';
+import type { RecordKind } from './record_kind';
 import { ValueTag } from './value_tag';
+
+/** The adapter of a record type as the writer uses it. */
+interface RecordBodyWriter extends RecordKind<unknown> {
+  write(writer: RecordWriter, value: unknown): void;
+}
+
+/** What the writer needs of the adapter registry: the body writer of a type or of a value. */
+export interface RecordBodyWriters {
+  adapterFor(typeId: number): RecordBodyWriter;
+  adapterOf(value: unknown): RecordBodyWriter | undefined;
+}
 
 /** Writes tagged values; handed to adapters to write their record bodies. */
 export class RecordWriter {
   constructor(
-    private readonly registry: AdapterRegistry,
+    private readonly registry: RecordBodyWriters,
     private readonly out: ByteWriter = new ByteWriter(),
   ) {}
 

@@ -1,13 +1,9 @@
+import type { RecordKind } from './record_kind';
 import { RecordFormatError } from './record_format_error';
 import type { RecordReader } from './record_reader';
 import type { RecordWriter } from './record_writer';
 
-/** Which values belong to a record type, and the type's id in the store. */
-export interface RecordKind<T> {
-  /** 0 to 255; unique among the adapters of one codec. */
-  readonly typeId: number;
-  matches(value: unknown): value is T;
-}
+export type { RecordKind } from './record_kind';
 
 /**
  * Reads and writes the body of one record type. The codec writes the record tag and the type id;
