@@ -156,6 +156,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // One way to read texts: useS() while rendering, S.current outside a component.
+    files: ['src/app/**/*.ts', 'src/app/**/*.tsx', 'src/main.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='S'][callee.property.name=/^(of|maybeOf)$/]",
+          message: 'Read texts with useS() inside components and S.current outside them.',
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',

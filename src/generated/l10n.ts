@@ -1835,7 +1835,7 @@ export function useS(): S {
   const instance = useMaybeS();
   if (instance === undefined) {
     throw new Error(
-      'S.of() was called outside a localization scope. Wrap the app in LocalizationScope.',
+      'useS() was called outside a localization scope. Wrap the app in LocalizationScope.',
     );
   }
   return instance;

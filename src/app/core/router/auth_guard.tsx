@@ -13,7 +13,7 @@ import {
 import { AppColors } from '@/app/core/theme';
 import { AppButton } from '@/app/core/ui/buttons';
 import { CircularProgressIndicator } from '@/app/core/ui/widgets/circular_progress_indicator';
-import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 
 import { useAppRouter } from './router_context';
 
@@ -81,7 +81,7 @@ export function AuthGuard({ session, redirectPath, children }: AuthGuardProps) {
 }
 
 function GuardFailureView({ onRetry }: { readonly onRetry: () => void }) {
-  const s = S.of();
+  const s = useS();
   const read = useRead();
   // The launch splash would hide the retry.
   useEffect(() => read(splashScreenProvider).hide(), [read]);

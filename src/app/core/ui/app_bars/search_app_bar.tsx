@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, argb, useTextTheme } from '@/app/core/theme';
 import { IconSVG } from '@/app/core/ui/icon_svg';
 import { CustomTextField, type FocusNode, type TextEditingController } from '@/app/core/ui/inputs';
-import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 
 import { AppBarBackButton } from './app_bar_back_button';
 
@@ -42,7 +42,7 @@ export function SearchAppBar({
 }: SearchAppBarProps) {
   const { top } = useSafeAreaInsets();
   const textTheme = useTextTheme();
-  const s = S.of();
+  const s = useS();
   return (
     <View
       testID={testID}

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { crashReporterProvider, type CrashReporter } from '@/app/core/platform/crash_reporter';
 import { useRead } from '@/app/core/state';
 import { AppColors } from '@/app/core/theme';
-import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { sharedViews } from './shared_views';
@@ -80,7 +80,7 @@ export function AppNetworkImage({
 }
 
 function ImageLoadError({ testID }: { readonly testID: string }) {
-  const s = S.of();
+  const s = useS();
   const { EmptyView } = sharedViews();
   return (
     <EmptyView testID={testID} title={s.songDownloadError} color={AppColors.white} padding={16} />

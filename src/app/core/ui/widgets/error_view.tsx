@@ -10,7 +10,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors, useTextTheme } from '@/app/core/theme';
 import { AppButton } from '@/app/core/ui/buttons';
-import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 
 import { BaseScaffold } from '../layout/base_scaffold';
 
@@ -25,7 +25,7 @@ export interface ErrorViewProps {
 
 /** The full-screen page of a link the app cannot open; its button leads back to the feed. */
 export function ErrorView({ onRetry, testID = 'error-view' }: ErrorViewProps) {
-  const s = S.of();
+  const s = useS();
   const textTheme = useTextTheme();
   const openPath = useOpenPath();
   const retry = onRetry ?? (() => openPath(errorViewRetryPath));

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 
 import { bottomNavClipPath } from './bottom_nav_clipper';
 import {
@@ -22,7 +22,7 @@ export interface BaseBottomNavigationBarProps {
 
 /** The shell's bottom bar: a gradient band, the clipped white panel, and the raised record button. */
 export function BaseBottomNavigationBar({ onTap }: BaseBottomNavigationBarProps) {
-  const s = S.of();
+  const s = useS();
   const { height: screenHeight } = useWindowDimensions();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {

@@ -9,7 +9,7 @@ import { IconSVG } from '@/app/core/ui/icon_svg';
 import { BorderedProfilePhoto } from '@/app/core/ui/widgets/bordered_profile_photo';
 import { chatListControllerProvider } from '@/app/features/chat_list';
 import { currentUserControllerProvider } from '@/app/features/profile';
-import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 
 export const bandTopColor = argb(0xffffc09a);
 export const bandBottomColor = argb(0xffffcce1);
@@ -63,7 +63,7 @@ export function BottomNavigationItem({
 }
 
 export function BottomNavigationChatItem({ onTap }: { readonly onTap: () => void }) {
-  const s = S.of();
+  const s = useS();
   const state = useWatch(chatListControllerProvider);
   const unread = (state.value?.unreadMessages ?? 0) >= 1;
   return (
@@ -82,7 +82,7 @@ export function BottomNavigationChatItem({ onTap }: { readonly onTap: () => void
 }
 
 export function BottomNavigationProfileItem({ onTap }: { readonly onTap: () => void }) {
-  const s = S.of();
+  const s = useS();
   const state = useWatch(currentUserControllerProvider);
   const photo = state.value?.user.photo ?? null;
   return (
