@@ -36,7 +36,7 @@ function deepIntoOtherFeature(own, { tests = false } = {}) {
 }
 
 const testingFolder = {
-  group: ['**/testing', '**/testing/**', '@/test_support/**'],
+  group: ['**/testing', '**/testing/**'],
   message: 'Fakes under testing/ are for tests only.',
 };
 
