@@ -14,7 +14,9 @@ export interface BackendContext {
   readonly sms: SmsCodes;
   /** The sign-in signing key shared with the app (EXPO_PUBLIC_SIGNING_KEY). */
   readonly signingKey: string;
-  /** Resets data, tokens, codes and the log. */
+  /** Extra milliseconds before the answer of a path (relative to the API base), to act as a slow network. */
+  readonly delays: Map<string, number>;
+  /** Resets data, tokens, codes, delays and the log. */
   reset(): void;
 }
 

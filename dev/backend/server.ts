@@ -43,6 +43,8 @@ export interface BackendOptions {
   readonly print?: (line: string) => void;
   /** The folder of the generated videos; the media fixtures' own by default. */
   readonly mediaDir?: string;
+  /** Milliseconds to hold each answer, asked anew for every request (a network's latency). */
+  readonly latency?: () => number;
 }
 
 const BASES: readonly [prefix: string, base: ApiBase][] = [
@@ -57,17 +59,20 @@ function createContext(options: BackendOptions): BackendContext {
   const tokens = new TokenStore();
   const log = new RequestLog();
   const sms = new SmsCodes(options.print);
+  const delays = new Map<string, number>();
   return {
     data,
     tokens,
     log,
     sms,
     signingKey: options.signingKey ?? process.env.EXPO_PUBLIC_SIGNING_KEY ?? '',
+    delays,
     reset() {
       data.reset();
       tokens.reset();
       sms.reset();
       log.reset();
+      delays.clear();
     },
   };
 }
@@ -198,6 +203,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       serveMedia(request, response, pathname, cors, options.mediaDir);
       return;
     }
+    const held = heldFor(request);
     let result: BackendResponse;
     try {
       result = await answer(request);
@@ -212,7 +218,16 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         result = errorBody(500, 'Server Error');
       }
     }
+    if (held > 0) await new Promise((resolve) => setTimeout(resolve, held));
     write(response, result, cors);
+  }
+
+  function heldFor(request: IncomingMessage): number {
+    const pathname = new URL(request.url ?? '/', 'http://backend.invalid').pathname;
+    const prefix = BASES.find(([start]) => pathname.startsWith(start))?.[0];
+    const path = prefix === undefined ? undefined : trimSlashes(pathname.slice(prefix.length));
+    const extra = path === undefined ? 0 : (context.delays.get(path) ?? 0);
+    return (options.latency?.() ?? 0) + extra;
   }
 
   const server = createServer((request, response) => void handle(request, response));

@@ -1,5 +1,5 @@
-import { Accounts } from '../accounts';
-import { json } from '../http_utils';
+import { Accounts, jsonObject, textField } from '../accounts';
+import { BackendError, json } from '../http_utils';
 import type { Router } from '../router';
 import { servePhoto } from './profile';
 import { registerRemoteConfigRoutes } from './remote_config';
@@ -13,6 +13,17 @@ export function registerDevRoutes(router: Router): void {
   });
   router.post('expire-tokens', (_request, context) => {
     context.tokens.expireAll();
+    return json({ status: 'ok' });
+  });
+  // {"path": "auth/authorize", "ms": 3000} holds that path's answers; "ms" 0 ends it.
+  router.post('delay', (request, context) => {
+    const body = jsonObject(request);
+    const path = textField(body, 'path');
+    const ms = body.ms;
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 120_000)
+      throw new BackendError(422, 'The delay must be from 0 to 120000 ms.');
+    if (ms === 0) context.delays.delete(path);
+    else context.delays.set(path, ms);
     return json({ status: 'ok' });
   });
   registerRemoteConfigRoutes(router);

@@ -5,6 +5,7 @@ import type { FileSystemService } from '@/app/core/platform/file_system';
 import { ResolvedResponse, type ApiInterceptor } from './api_interceptor';
 import {
   ApiRequest,
+  type ApiRequestFields,
   type ApiResponse,
   type HttpMethod,
   type ProgressCallback,
@@ -166,9 +167,14 @@ export class ApiClient {
    * The same request again, to the base address in force now, with `headers` set over its own;
    * it passes every interceptor again.
    */
-  repeat<T = unknown>(request: ApiRequest, headers: HeaderMap = {}): Promise<ApiResponse<T>> {
+  repeat<T = unknown>(
+    request: ApiRequest,
+    headers: HeaderMap = {},
+    marks: Pick<ApiRequestFields, 'isSessionRepeat'> = {},
+  ): Promise<ApiResponse<T>> {
     return this.fetch<T>(
       request.copyWith({
+        ...marks,
         baseUrl: this.currentBaseUrl,
         headers: mergeHeaders(request.headers, headers),
       }),

@@ -67,6 +67,11 @@ export interface ApiRequestFields {
   readonly body?: RequestBody;
   readonly responseType: ResponseType;
   readonly onDownloadProgress?: ProgressCallback;
+  /**
+   * The one repeat of a request after a session renewal. A field rather than the object's identity,
+   * so that every changed copy a later request step makes is still known as the repeat.
+   */
+  readonly isSessionRepeat?: boolean;
 }
 
 /** A composed request. Interceptors pass on changed copies; nothing mutates one. */
@@ -79,6 +84,7 @@ export class ApiRequest implements ApiRequestFields {
   readonly body?: RequestBody;
   readonly responseType: ResponseType;
   readonly onDownloadProgress?: ProgressCallback;
+  readonly isSessionRepeat: boolean;
 
   constructor(fields: ApiRequestFields) {
     this.method = fields.method;
@@ -89,6 +95,7 @@ export class ApiRequest implements ApiRequestFields {
     this.body = fields.body;
     this.responseType = fields.responseType;
     this.onDownloadProgress = fields.onDownloadProgress;
+    this.isSessionRepeat = fields.isSessionRepeat ?? false;
     Object.freeze(this);
   }
 
@@ -111,6 +118,7 @@ export class ApiRequest implements ApiRequestFields {
       body: this.body,
       responseType: this.responseType,
       onDownloadProgress: this.onDownloadProgress,
+      isSessionRepeat: this.isSessionRepeat,
     };
   }
 

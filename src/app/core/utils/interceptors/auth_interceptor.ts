@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/app/core/network/api_client';
 import { ResolvedResponse, type ApiInterceptor } from '@/app/core/network/api_interceptor';
 import type { ApiRequest, ApiResponse } from '@/app/core/network/api_request';
-import { headerValue, withHeader, withoutHeader } from '@/app/core/network/headers';
+import { headerValue, withHeader } from '@/app/core/network/headers';
 import { TransportError } from '@/app/core/network/transport_error';
 import { userLocalDataStoreProvider } from '@/app/core/local_storage';
 import { ErrorMessage, isJsonObject } from '@/app/core/models';
@@ -9,12 +9,6 @@ import type { Ref } from '@/app/core/state';
 import { NetworkException } from '@/app/core/utils/exception';
 
 import { sessionRenewalProvider } from './session_renewal';
-
-/**
- * Marks the one repeat of a request after a renewal, from `onResponse` to the `onRequest` of that
- * repeat; `onRequest` strips it, so it never reaches the wire.
- */
-const REPEAT_MARK = 'X-Kestrune-Session-Repeat';
 
 const EXPIRED_CODE = 100;
 const EXPIRED_MESSAGE = 'Unauthenticated.';
@@ -43,11 +37,16 @@ function hasAuthSegment(path: string): boolean {
  * that moment, and the request is repeated once with the new token. A request is renewed and
  * repeated at most once, so a backend that keeps answering "Unauthenticated." fails the request
  * instead of looping the app.
+ *
+ * An expiry answer to a request sent with an older token than the one stored now is late news: the
+ * session was already renewed (or replaced) meanwhile. Such a request is repeated with the stored
+ * token without renewing again, since a second renewal would retire the token every other repeat
+ * carries.
  */
 export class AuthInterceptor implements ApiInterceptor {
   private pendingRenewal: Promise<string | null> | undefined;
-  /** The repeats in flight, as they reach the wire (after every request step). */
-  private readonly repeats = new WeakSet<ApiRequest>();
+  /** Counts finished renewals, to notice one that ended while the stored token was being read. */
+  private finishedRenewals = 0;
 
   constructor(
     /** Kept to repeat a request with a renewed session. */
@@ -56,25 +55,19 @@ export class AuthInterceptor implements ApiInterceptor {
   ) {}
 
   async onRequest(request: ApiRequest): Promise<ApiRequest> {
-    const isRepeat = headerValue(request.headers, REPEAT_MARK) !== undefined;
-    const outgoing = this.withToken(
-      isRepeat
-        ? request.copyWith({ headers: withoutHeader(request.headers, REPEAT_MARK) })
-        : request,
-    );
-    const result = await outgoing;
-    if (isRepeat) this.repeats.add(result);
-    return result;
-  }
-
-  private async withToken(request: ApiRequest): Promise<ApiRequest> {
     if (!this.client.isApiOrigin(request.url)) return request;
-    const token = await this.ref.read(userLocalDataStoreProvider).getTokenFromCache();
-    if (token === null || token === undefined || token === '') return request;
+    const authorization = await this.storedAuthorization();
+    if (authorization === null) return request;
     // Replaces any "Authorization" the operation set itself.
     return request.copyWith({
-      headers: withHeader(request.headers, 'Authorization', `Bearer ${token}`),
+      headers: withHeader(request.headers, 'Authorization', authorization),
     });
+  }
+
+  /** "Bearer " and the stored token, or null while none is stored. */
+  private async storedAuthorization(): Promise<string | null> {
+    const token = await this.ref.read(userLocalDataStoreProvider).getTokenFromCache();
+    return token === null || token === undefined || token === '' ? null : `Bearer ${token}`;
   }
 
   async onResponse(response: ApiResponse): Promise<ApiResponse | ResolvedResponse> {
@@ -84,19 +77,19 @@ export class AuthInterceptor implements ApiInterceptor {
     if (expired === undefined) return response;
     const sessionError = new NetworkException(expired.message, expired.code);
 
-    if (this.repeats.has(request)) {
-      // Already renewed once for this request: give up rather than renew again.
-      this.repeats.delete(request);
-      throw this.failure(sessionError, response);
-    }
+    // Already repeated once for this request: give up rather than renew again.
+    if (request.isSessionRepeat) throw this.failure(sessionError, response);
 
     try {
-      const authorization = await this.refreshToken();
+      const authorization = await this.authorizationAfterExpiry(
+        headerValue(request.headers, 'Authorization'),
+      );
       if (authorization === null) throw sessionError;
-      const repeated = await this.client.repeat(request, {
-        Authorization: authorization,
-        [REPEAT_MARK]: '1',
-      });
+      const repeated = await this.client.repeat(
+        request,
+        { Authorization: authorization },
+        { isSessionRepeat: true },
+      );
       return new ResolvedResponse(repeated);
     } catch (error) {
       console.debug(`Refreshed token error: ${String(error)}`);
@@ -117,6 +110,22 @@ export class AuthInterceptor implements ApiInterceptor {
   }
 
   /**
+   * The "Authorization" to repeat an expired request with: the running renewal's, the stored one
+   * when it is not what the request carried, or else that of a new renewal.
+   */
+  private async authorizationAfterExpiry(sent: string | undefined): Promise<string | null> {
+    for (;;) {
+      if (this.pendingRenewal !== undefined) return this.pendingRenewal;
+      const finished = this.finishedRenewals;
+      const stored = await this.storedAuthorization();
+      // A renewal that started or ended while the token was read decides instead.
+      if (this.pendingRenewal !== undefined || finished !== this.finishedRenewals) continue;
+      if (stored !== null && stored !== sent) return stored;
+      return this.refreshToken();
+    }
+  }
+
+  /**
    * The single shared renewal: every request that meets an expired session while one runs waits
    * for that one. Yields the new "Authorization" text, or null without a stored session.
    */
@@ -124,6 +133,7 @@ export class AuthInterceptor implements ApiInterceptor {
     if (this.pendingRenewal === undefined) {
       this.pendingRenewal = this.renew().finally(() => {
         this.pendingRenewal = undefined;
+        this.finishedRenewals += 1;
       });
     }
     return this.pendingRenewal;

@@ -1,6 +1,19 @@
 /** @jest-environment node */
 import { AuthData, User } from '@/app/core/models';
-import { networkExceptionOf, TransportError } from '@/app/core/network';
+import {
+  ApiClient,
+  apiClientProvider,
+  networkExceptionOf,
+  TransportError,
+  withHeader,
+} from '@/app/core/network';
+import { InMemoryFileSystem } from '@/app/core/platform/file_system';
+import type { Override } from '@/app/core/state';
+import {
+  AuthInterceptor,
+  ErrorInterceptor,
+  RequestInfoInterceptor,
+} from '@/app/core/utils/interceptors';
 import {
   sendJson,
   startLocalHttpServer,
@@ -20,6 +33,7 @@ const EXPIRED = { status: 'error', code: 100, message: 'Unauthenticated.' };
 class ExpiringBackend {
   refreshMode: 'ok' | 'fail' = 'ok';
   alwaysExpired = false;
+  expiredAnswersLimit = Number.POSITIVE_INFINITY;
   holdRefreshUntil = 1;
   private expiredAnswers = 0;
   private heldRefresh: (() => void) | undefined;
@@ -36,7 +50,8 @@ class ExpiringBackend {
         else this.heldRefresh = answer;
         return;
       }
-      if (this.alwaysExpired || request.headers.authorization !== 'Bearer renewed') {
+      const expired = this.alwaysExpired || request.headers.authorization !== 'Bearer renewed';
+      if (expired && this.expiredAnswers < this.expiredAnswersLimit) {
         this.expiredAnswers += 1;
         sendJson(response, EXPIRED);
         if (this.heldRefresh && this.expiredAnswers >= this.holdRefreshUntil) {
@@ -64,17 +79,42 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  server.received.length = 0;
-  backend = new ExpiringBackend(server);
-  harness = await createSessionTestHarness(server.origin);
+/** A signed-in run whose stored token "stale" the backend no longer accepts. */
+async function startHarness(overrides: readonly Override[] = []): Promise<void> {
+  harness?.dispose();
+  harness = await createSessionTestHarness(server.origin, overrides);
   await harness.cache.saveToCache(
     new AuthData({ authToken: 'stale', userId: 42, user: new User({ id: 42 }), locale: 'RU' }),
   );
   // The router keeps the sign-in state alive in the app.
   harness.container.listen(authStateControllerProvider, () => undefined);
   await harness.container.read(authStateControllerProvider.future);
+}
+
+/** The shared client with one more step after the session step, handing on changed copies. */
+const withTracingStep = apiClientProvider.overrideWith(
+  (ref) =>
+    new ApiClient({
+      domesticUrl: `${server.origin}/api/`,
+      internationalUrl: `${server.origin}/international/api/`,
+      interceptors: (client) => [
+        new RequestInfoInterceptor(ref),
+        new AuthInterceptor(client, ref),
+        {
+          onRequest: (request) =>
+            request.copyWith({ headers: withHeader(request.headers, 'X-Trace', 't') }),
+        },
+        new ErrorInterceptor(ref),
+      ],
+      fileSystem: () => new InMemoryFileSystem(),
+    }),
+);
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  server.received.length = 0;
+  backend = new ExpiringBackend(server);
+  await startHarness();
 });
 afterEach(() => {
   harness.dispose();
@@ -118,10 +158,6 @@ describe('session renewal', () => {
       '/api/user/subscribers?id=2',
       '/api/user/subscribers?id=3',
     ]);
-    // The repeat marker never reaches the wire.
-    expect(server.received.every((r) => r.headers['x-kestrune-session-repeat'] === undefined)).toBe(
-      true,
-    );
     expect(await harness.cache.getTokenFromCache()).toBe('renewed');
     const state = harness.container.read(authStateControllerProvider).value;
     expect(state?.authData.authToken).toBe('renewed');
@@ -159,12 +195,23 @@ describe('session renewal', () => {
     expect(backend.received('/api/auth/refresh')).toHaveLength(0);
   });
 
-  it('fails instead of looping when the repeated request meets the expiry again', async () => {
-    backend.alwaysExpired = true;
-    const failure = await failureOf(subscribers(5));
+  it.each([
+    ["the app's own request steps", []],
+    ['one more request step after the session step', [withTracingStep]],
+  ])(
+    'fails instead of looping when the repeat meets the expiry again, with %s',
+    async (_name, overrides: readonly Override[]) => {
+      await startHarness(overrides);
+      backend.alwaysExpired = true;
+      // Ends a loop, should there be one, so that the test reports it instead of hanging.
+      backend.expiredAnswersLimit = 20;
+      const failure = await failureOf(
+        harness.client.request({ method: 'GET', path: 'user/subscribers', query: { id: 5 } }),
+      );
 
-    expect(networkExceptionOf(failure)).toMatchObject({ code: 100, message: 'Unauthenticated.' });
-    expect(backend.received('/api/auth/refresh')).toHaveLength(1);
-    expect(backend.received('/api/user/subscribers')).toHaveLength(2);
-  });
+      expect(networkExceptionOf(failure)).toMatchObject({ code: 100, message: 'Unauthenticated.' });
+      expect(backend.received('/api/auth/refresh')).toHaveLength(1);
+      expect(backend.received('/api/user/subscribers')).toHaveLength(2);
+    },
+  );
 });
