@@ -98,12 +98,64 @@ describe('the shared client', () => {
     ],
     ['another port', () => 'http://127.0.0.1:1/upload'],
     ['another scheme', (origin: string) => origin.replace('http:', 'https:') + '/api/x'],
+    // The browser reads "\\" as "/", so the host is 127.0.0.1:1; a text reading that takes the
+    // part after "@" would see the API host.
+    [
+      'another host behind a backslash',
+      (origin: string) => `http://127.0.0.1:1\\@${origin.slice(7)}/api/x`,
+    ],
+    [
+      'an API address with user info',
+      (origin: string) => `http://user:pw@${origin.slice(7)}/api/x`,
+    ],
+    [
+      'an API address with an "@" before its host',
+      (origin: string) => `http://@${origin.slice(7)}/api/x`,
+    ],
+    ['an API address with a backslash in its path', (origin: string) => `${origin}\\api\\x`],
+    [
+      'an API address with a tab in its host',
+      (origin: string) => `http://127.0.0.1\t:${origin.slice(17)}/api/x`,
+    ],
+    ['an API address with a line break', (origin: string) => `${origin}/api/x\n`],
+    ['an API address with a NUL', (origin: string) => `${origin}/api/\u0000x`],
+    ['an API address with a leading space', (origin: string) => ` ${origin}/api/x`],
+    [
+      'an API address with a percent-encoded host',
+      (origin: string) => `http://%31%32%37.0.0.1${origin.slice(16)}/api/x`,
+    ],
   ])('never sends the token to %s', async (_name, address) => {
     harness.token = 'secret';
     const request = harness.client.compose({ method: 'GET', path: address(server.origin) });
     const interceptor = harness.client.interceptors[1];
     const sent = await interceptor.onRequest!(request);
     expect(Object.keys(sent.headers).map((k) => k.toLowerCase())).not.toContain('authorization');
+  });
+
+  it('sends no token to the host a backslash really leads to', async () => {
+    const other = await startLocalHttpServer();
+    try {
+      harness.token = 'secret';
+      await harness.client.request({
+        method: 'GET',
+        path: `http://127.0.0.1:${other.port}\\@127.0.0.1:${server.port}/api/x`,
+      });
+      expect(other.received).toHaveLength(1);
+      expect(other.received[0].headers.authorization).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['a relative path', () => 'user/details'],
+    ['a full API address', (origin: string) => `${origin}/media/a.mp4`],
+    ['an API address in upper case', (origin: string) => `${origin.toUpperCase()}/api/x`],
+  ])('sends the token to %s', async (_name, address) => {
+    harness.token = 'secret';
+    const request = harness.client.compose({ method: 'GET', path: address(server.origin) });
+    const sent = await harness.client.interceptors[1].onRequest!(request);
+    expect(sent.headers.Authorization).toBe('Bearer secret');
   });
 
   it('sends no token to a full address on another origin, but the User-Agent still goes', async () => {

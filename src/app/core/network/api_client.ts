@@ -22,7 +22,8 @@ import {
 } from './headers';
 import { toFormData } from './multipart';
 import { TransportError } from './transport_error';
-import { originOf, type QueryMap } from './url_join';
+import { tokenOriginOf } from './token_origin';
+import { type QueryMap } from './url_join';
 import { wireHeaders } from './wire_headers';
 
 export interface ApiClientOptions {
@@ -108,13 +109,16 @@ export class ApiClient {
     this.currentBaseUrl = this.options.internationalUrl;
   }
 
-  /** True when `url` is on the domestic or the international API host. */
+  /**
+   * True when `url` is on the domestic or the international API host, read the way the platform
+   * will send it; an address too ambiguous to be sure of is never on them.
+   */
   isApiOrigin(url: string): boolean {
-    const origin = originOf(url);
+    const origin = tokenOriginOf(url);
     return (
       origin !== undefined &&
-      (origin === originOf(this.options.domesticUrl) ||
-        origin === originOf(this.options.internationalUrl))
+      (origin === tokenOriginOf(this.options.domesticUrl) ||
+        origin === tokenOriginOf(this.options.internationalUrl))
     );
   }
 
