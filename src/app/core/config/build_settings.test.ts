@@ -9,5 +9,6 @@ describe('buildSettings', () => {
     expect(buildSettings.certificateAllowList).toHaveLength(2);
     for (const digest of buildSettings.certificateAllowList)
       expect(digest).toMatch(/^[0-9A-F]{40}$/);
+    expect(buildSettings.requestTimeLimitMs).toBe(30_000);
   });
 });

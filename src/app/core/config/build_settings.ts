@@ -8,6 +8,13 @@ function text(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
+/** Whole seconds as milliseconds; a missing or unusable value gives `fallbackSeconds`. */
+function seconds(value: string | undefined, fallbackSeconds: number): number {
+  const parsed = Number(text(value));
+  const valid = text(value) !== '' && Number.isFinite(parsed) && parsed > 0;
+  return (valid ? parsed : fallbackSeconds) * 1000;
+}
+
 function list(value: string | undefined): readonly string[] {
   return text(value)
     .split(',')
@@ -35,6 +42,11 @@ export interface BuildSettings {
   /** Upper-case hexadecimal SHA-1 digests of accepted certificate fingerprints. */
   readonly certificateAllowList: readonly string[];
   readonly storeUrl: string;
+  /**
+   * How long a REST request may take before it fails as a connection error; for a file download
+   * or upload, how long no byte may move. From EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS, 30 s unset.
+   */
+  readonly requestTimeLimitMs: number;
   readonly appMetricaApiKey: string;
   readonly adjustAppToken: string;
   /** "production" or "development"; the attribution SDK environment follows it. */
@@ -60,6 +72,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
   certificateAllowList: list(process.env.EXPO_PUBLIC_CERTIFICATE_ALLOW_LIST),
   storeUrl: text(process.env.EXPO_PUBLIC_STORE_URL),
+  requestTimeLimitMs: seconds(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS, 30),
   appMetricaApiKey: text(process.env.EXPO_PUBLIC_APPMETRICA_API_KEY),
   adjustAppToken: text(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN),
   appEnvironment: text(process.env.EXPO_PUBLIC_APP_ENVIRONMENT) || 'development',

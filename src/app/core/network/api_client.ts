@@ -32,6 +32,11 @@ export interface ApiClientOptions {
   /** The interceptors in order; made with the client so they can repeat requests through it. */
   readonly interceptors?: (client: ApiClient) => readonly ApiInterceptor[];
   readonly fileSystem: () => FileSystemService;
+  /**
+   * Milliseconds a JSON request may take as a whole; a download or an upload (which may rightly
+   * take longer) fails instead when no byte moved for that long. 0 sets no limit.
+   */
+  readonly timeLimitMs?: number;
   /** The transport; tests may pass their own. */
   readonly axios?: AxiosInstance;
 }
@@ -205,6 +210,12 @@ export class ApiClient {
   }
 
   private async send(request: ApiRequest): Promise<ApiResponse> {
+    const limit = new TimeLimit(this.options.timeLimitMs ?? 0);
+    // A file's bytes may rightly take long as a whole; only a stall fails them.
+    const moved =
+      request.responseType === 'bytes' || request.body?.kind === 'multipart'
+        ? () => limit.restart()
+        : undefined;
     let answer: AxiosResponse;
     try {
       answer = await this.transport.request({
@@ -218,12 +229,39 @@ export class ApiClient {
           silentJSONParsing: true,
           forcedJSONParsing: request.responseType === 'json',
         },
+        signal: limit.signal,
         onDownloadProgress:
-          request.onDownloadProgress === undefined
+          request.onDownloadProgress === undefined && moved === undefined
             ? undefined
-            : (event) => request.onDownloadProgress?.(event.loaded, event.total ?? -1),
+            : (event) => {
+                moved?.();
+                request.onDownloadProgress?.(event.loaded, event.total ?? -1);
+              },
+        onUploadProgress: moved,
       });
     } catch (error) {
+      if (limit.expired) {
+        throw new TransportError({
+          type: 'connection',
+          request,
+          cause: error,
+          message: `${request.method} ${request.path}: ${moved ? 'stalled' : 'no answer'} for ${limit.ms} ms`,
+        });
+      }
+      // An accepted status whose body broke off: the connection failed, not the answer.
+      if (
+        error instanceof AxiosError &&
+        error.response !== undefined &&
+        error.response.status >= 200 &&
+        error.response.status < 300
+      ) {
+        throw new TransportError({
+          type: 'connection',
+          request,
+          cause: error,
+          message: `${request.method} ${request.path}: the connection broke off in the answer`,
+        });
+      }
       if (error instanceof AxiosError && error.response !== undefined) {
         throw new TransportError({
           type: 'badResponse',
@@ -238,8 +276,39 @@ export class ApiClient {
         request,
         cause: error,
       });
+    } finally {
+      limit.stop();
     }
     return responseOf(request, answer);
+  }
+}
+
+/** Aborts the request it signals when it runs out; restarting gives it the full time again. */
+class TimeLimit {
+  private readonly controller: AbortController | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  expired = false;
+
+  constructor(readonly ms: number) {
+    this.controller = ms > 0 ? new AbortController() : undefined;
+    this.restart();
+  }
+
+  get signal(): AbortSignal | undefined {
+    return this.controller?.signal;
+  }
+
+  restart(): void {
+    if (this.controller === undefined || this.expired) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller?.abort();
+    }, this.ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
   }
 }
 

@@ -12,12 +12,17 @@ import { ApiClient } from './api_client';
 /** The shared client with its interceptors; tests pass the addresses of a local server. */
 export function createApiClient(
   ref: Ref,
-  addresses: { readonly domesticUrl: string; readonly internationalUrl: string } = {
+  addresses: {
+    readonly domesticUrl: string;
+    readonly internationalUrl: string;
+    readonly timeLimitMs?: number;
+  } = {
     domesticUrl: buildSettings.apiDomesticUrl,
     internationalUrl: buildSettings.apiInternationalUrl,
   },
 ): ApiClient {
   return new ApiClient({
+    timeLimitMs: buildSettings.requestTimeLimitMs,
     ...addresses,
     interceptors: (client) => [
       new RequestInfoInterceptor(ref),

@@ -1,6 +1,49 @@
 import { NetworkException } from '@/app/core/utils/exception';
 
 import type { ApiRequest, ApiResponse } from './api_request';
+import { headerValue, withHeader } from './headers';
+
+/** What stands in for the session token in every copy of a request an error carries. */
+export const HIDDEN_AUTHORIZATION = '<hidden>';
+
+function withoutToken(request: ApiRequest): ApiRequest {
+  if (headerValue(request.headers, 'Authorization') === undefined) return request;
+  return request.copyWith({
+    headers: withHeader(request.headers, 'Authorization', HIDDEN_AUTHORIZATION),
+  });
+}
+
+function responseWithoutToken(response: ApiResponse): ApiResponse {
+  return Object.freeze({ ...response, request: withoutToken(response.request) });
+}
+
+/**
+ * The transport's own failure, told by its message and code alone: the transport's error object
+ * holds the request as sent (its "Authorization" among it) and the platform's connection objects.
+ */
+export class TransportFailure extends Error {
+  constructor(
+    message: string,
+    readonly code: string | undefined,
+  ) {
+    super(message);
+    this.name = 'TransportFailure';
+  }
+}
+
+function isTransportLibraryError(
+  error: unknown,
+): error is { isAxiosError: true; message: string; code?: string } {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+function plainCause(cause: unknown): unknown {
+  return isTransportLibraryError(cause) ? new TransportFailure(cause.message, cause.code) : cause;
+}
 
 /**
  * - `connection`: no answer arrived (no connection, refused handshake, DNS failure).
@@ -10,7 +53,11 @@ import type { ApiRequest, ApiResponse } from './api_request';
  */
 export type TransportErrorType = 'connection' | 'badResponse' | 'unknown';
 
-/** Every failure of a request through the shared client; `cause` says what went wrong. */
+/**
+ * Every failure of a request through the shared client; `cause` says what went wrong. The copies
+ * of the request it carries never hold the session token, so the error may be printed or reported
+ * whole.
+ */
 export class TransportError extends Error {
   readonly type: TransportErrorType;
   readonly request: ApiRequest;
@@ -28,9 +75,9 @@ export class TransportError extends Error {
     super(options.message ?? describe(options));
     this.name = 'TransportError';
     this.type = options.type;
-    this.request = options.request;
-    this.response = options.response;
-    this.cause = options.cause;
+    this.request = withoutToken(options.request);
+    this.response = options.response && responseWithoutToken(options.response);
+    this.cause = plainCause(options.cause);
   }
 
   override toString(): string {
