@@ -240,6 +240,47 @@ describe('UserLocalDataStore', () => {
     });
   });
 
+  it.each<[string, (app: Installation) => void]>([
+    ['a user no record type can store', () => undefined],
+    [
+      'a credential store that refuses the token',
+      (app) => {
+        app.secureStore.set = () => Promise.reject(new Error('key store locked'));
+      },
+    ],
+    [
+      'preferences that refuse the user id',
+      (app) => {
+        app.preferences.setInt = () => Promise.reject(new Error('disk full'));
+      },
+    ],
+  ])('stores a session whole or not at all: %s', async (name, breakStore) => {
+    const app = await new Installation().start();
+    breakStore(app);
+    // Beyond the exact whole numbers: the record codec refuses to store it.
+    const user = name.startsWith('a user') ? new User({ id: 2 ** 53, name: 'Ann' }) : ann;
+    await expect(
+      app.store.saveToCache(new AuthData({ authToken: 'token-1', userId: 7, user, locale: 'RU' })),
+    ).rejects.toThrow();
+    await settle();
+
+    await app.start();
+    const cached = await app.store.getFromCache();
+    expect([cached.authToken, cached.userId, cached.user, cached.locale]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('keeps the cached user when a new one cannot be stored', async () => {
+    const app = await new Installation().start();
+    app.store.saveUserToCache(ann);
+    expect(() => app.store.saveUserToCache(new User({ id: 2 ** 53 }))).toThrow();
+    expect(app.store.getUserFromCache()?.equals(ann)).toBe(true);
+  });
+
   it('passes the credential store failures to the caller', async () => {
     const app = await new Installation().start();
     app.secureStore.get = () => Promise.reject(new Error('key store locked'));

@@ -41,12 +41,22 @@ export class UserLocalDataStore {
     return this.stores.boxStore.box<User>(USER_BOX_NAME);
   }
 
-  /** Token, user id and code, each written before the next, then the cached user. */
+  /**
+   * The whole session or nothing: the user first (one no record type can store fails before
+   * anything is written), then token, user id and code, each written before the next. Should any
+   * write fail, what was written is cleared again, so a later start never finds a token without
+   * its user (which would send a signed-up user to registration).
+   */
   async saveToCache(authData: AuthData): Promise<void> {
-    await this.saveTokenToCache(authData.authToken);
-    await this.saveUserIdToCache(authData.userId);
-    await this.saveUserLocaleToCache(authData.locale);
     this.saveUserToCache(authData.user);
+    try {
+      await this.saveTokenToCache(authData.authToken);
+      await this.saveUserIdToCache(authData.userId);
+      await this.saveUserLocaleToCache(authData.locale);
+    } catch (error) {
+      await this.clearCache().catch(() => undefined);
+      throw error;
+    }
   }
 
   /** The code comes back lower-cased. */
@@ -114,12 +124,20 @@ export class UserLocalDataStore {
     return (await this.preferences()).getString(PreferenceKeys.locale) ?? null;
   }
 
-  /** Replaces the one cached user at once; null just clears it. The file writes are not waited for. */
+  /**
+   * Replaces the one cached user at once; null just clears it. A user no record type can store
+   * throws and leaves the cached one in place. The file writes are not waited for.
+   */
   saveUserToCache(user?: User | null): void {
     const box = this.userBox();
-    // Clearing (rather than deleting position 0) keeps the box at one record even if it ever held more.
-    if (!box.isEmpty) notWaited(box.clear());
-    if (user !== undefined && user !== null) notWaited(box.add(user));
+    if (user === undefined || user === null) {
+      if (!box.isEmpty) notWaited(box.clear());
+      return;
+    }
+    // Added before the old ones go, so that a user that cannot be stored changes nothing; every
+    // older record goes, keeping the box at one even if it ever held more.
+    notWaited(box.add(user));
+    while (box.length > 1) notWaited(box.deleteAt(0));
   }
 
   getUserFromCache(): User | null {

@@ -8,6 +8,13 @@ describe('JsonReader', () => {
   it.each<[string, object, Read, unknown]>([
     ['int keeps the whole part', { k: 12.9 }, (r) => r.int('k'), 12],
     ['int truncates toward zero', { k: -0.5 }, (r) => Object.is(r.int('k'), 0), true],
+    [
+      'int at the largest exact whole number',
+      { k: 9007199254740991 },
+      (r) => r.int('k'),
+      9007199254740991,
+    ],
+    ['nonEmptyString present', { k: 'abc' }, (r) => r.nonEmptyString('k'), 'abc'],
     ['intOr on a missing key', {}, (r) => r.intOr('k', 5), 5],
     ['intOr on null', { k: null }, (r) => r.intOr('k', 5), 5],
     ['optionalInt on null', { k: null }, (r) => r.optionalInt('k'), null],
@@ -65,6 +72,26 @@ describe('JsonReader', () => {
       (r) => r.list('k', readJsonText),
       '"k".[1] expected a text',
     ],
+    [
+      'a whole number beyond 2^53 that would read as another',
+      JSON.parse('{"k": 9007199254740993}') as object,
+      (r) => r.int('k'),
+      'Cannot read Rec: "k" must be a number within ±9007199254740991, found 9007199254740992',
+    ],
+    [
+      'a whole number below -(2^53 - 1)',
+      { k: -9007199254740992 },
+      (r) => r.optionalInt('k'),
+      '"k" must be a number within ±9007199254740991',
+    ],
+    ['a huge number', { k: 1e300 }, (r) => r.intOr('k', 0), '"k" must be a number within'],
+    [
+      'an empty token',
+      { k: '' },
+      (r) => r.nonEmptyString('k'),
+      'Cannot read Rec: "k" must not be empty',
+    ],
+    ['a blank token', { k: '  ' }, (r) => r.nonEmptyString('k'), '"k" must not be empty'],
     [
       'a nested failure',
       { k: { inner: 'x' } },

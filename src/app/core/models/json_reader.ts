@@ -4,7 +4,9 @@
  * A present value of the wrong JSON kind always fails with a `JsonFormatError` that names the
  * record and the path of the key. What a missing key or a JSON null means is the caller's choice
  * per field: required (`int`), defaulted (`intOr`) or optional (`optionalInt`, absent as null).
- * Integer fields take any JSON number and keep its whole part, so 12.9 reads as 12.
+ * Integer fields take any JSON number and keep its whole part, so 12.9 reads as 12; a number
+ * beyond ±(2^53 − 1) fails, since its whole part is no longer exact (9007199254740993 would read
+ * as 9007199254740992, someone else's id).
  */
 
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
@@ -111,26 +113,36 @@ export class JsonReader {
     return Object.prototype.hasOwnProperty.call(this.json, key) ? this.json[key] : undefined;
   }
 
+  private integer(key: string, value: unknown): number {
+    const number = this.checked(key, value, 'a number', isFiniteNumber);
+    if (Math.abs(number) > Number.MAX_SAFE_INTEGER)
+      this.fail(key, `must be a number within ±${Number.MAX_SAFE_INTEGER}, found ${number}`);
+    return toInteger(number);
+  }
+
   int(key: string): number {
-    return toInteger(this.checked(key, this.required(key), 'a number', isFiniteNumber));
+    return this.integer(key, this.required(key));
   }
 
   intOr(key: string, fallback: number): number {
     const value = this.present(key);
-    return value === undefined
-      ? fallback
-      : toInteger(this.checked(key, value, 'a number', isFiniteNumber));
+    return value === undefined ? fallback : this.integer(key, value);
   }
 
   optionalInt(key: string): number | null {
     const value = this.present(key);
-    return value === undefined
-      ? null
-      : toInteger(this.checked(key, value, 'a number', isFiniteNumber));
+    return value === undefined ? null : this.integer(key, value);
   }
 
   string(key: string): string {
     return this.checked(key, this.required(key), 'a text', isString);
+  }
+
+  /** A required text with at least one character besides blanks, as a token must have. */
+  nonEmptyString(key: string): string {
+    const value = this.string(key);
+    if (value.trim() === '') this.fail(key, 'must not be empty');
+    return value;
   }
 
   stringOr(key: string, fallback: string): string {

@@ -27,7 +27,7 @@ export class AuthorizeResponse extends ValueRecord implements AuthorizeResponseF
   static fromJson(json: unknown): AuthorizeResponse {
     const r = JsonReader.of(json, 'AuthorizeResponse');
     return new AuthorizeResponse({
-      token: r.string('token'),
+      token: r.nonEmptyString('token'),
       id: r.int('id'),
       isRegisteredUser: r.bool('isRegisteredUser'),
     });

@@ -19,7 +19,7 @@ export class RefreshTokenResponse extends ValueRecord implements RefreshTokenRes
 
   static fromJson(json: unknown): RefreshTokenResponse {
     return new RefreshTokenResponse({
-      token: JsonReader.of(json, 'RefreshTokenResponse').string('token'),
+      token: JsonReader.of(json, 'RefreshTokenResponse').nonEmptyString('token'),
     });
   }
 
