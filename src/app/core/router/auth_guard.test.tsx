@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AuthData, User } from '@/app/core/models';
@@ -45,16 +45,10 @@ function renderGuard(outcomes: (AuthData | Error | 'pending')[], redirectPath = 
   return { replace, splash, signIn };
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
-
 describe('AuthGuard', () => {
   it('shows the loading view while the sign-in state loads', async () => {
-    const { replace, splash } = renderGuard(['pending']);
-    await settle();
+    const { replace, splash, signIn } = renderGuard(['pending']);
+    await waitFor(() => expect(signIn.builds()).toBe(1));
     expect(screen.getByTestId('auth-guard-loading')).toBeTruthy();
     expect(replace).not.toHaveBeenCalled();
     expect(splash.isHidden).toBe(false);
@@ -66,16 +60,14 @@ describe('AuthGuard', () => {
     ['a session without a profile', new AuthData({ authToken: 't', userId: 7 })],
   ])('sends %s to the redirect path after the frame', async (_label, session) => {
     const { replace } = renderGuard([session], '/register');
-    await settle();
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/register'));
     expect(screen.getByTestId('auth-guard-loading')).toBeTruthy();
-    expect(replace).toHaveBeenCalledWith('/register');
     expect(screen.queryByText('shell')).toBeNull();
   });
 
   it('shows the shell to a signed-in user with a profile and removes the splash', async () => {
     const { replace, splash } = renderGuard([new AuthData({ authToken: 't', userId: 7, user })]);
-    await settle();
-    expect(screen.getByText('shell')).toBeTruthy();
+    expect(await screen.findByText('shell')).toBeTruthy();
     expect(replace).not.toHaveBeenCalled();
     expect(splash.isHidden).toBe(true);
   });
@@ -85,11 +77,8 @@ describe('AuthGuard', () => {
       new Error('disk'),
       new AuthData({ authToken: 't', userId: 7, user }),
     ]);
-    await settle();
-    expect(screen.getByTestId('auth-guard-failure')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('auth-guard-retry'));
-    await settle();
+    fireEvent.press(await screen.findByTestId('auth-guard-retry'));
+    expect(await screen.findByText('shell')).toBeTruthy();
     expect(signIn.builds()).toBe(2);
-    expect(screen.getByText('shell')).toBeTruthy();
   });
 });
