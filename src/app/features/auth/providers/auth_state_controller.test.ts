@@ -10,6 +10,8 @@ import {
   type LocalHttpServer,
 } from '@/app/core/network/testing/local_http_server';
 
+import { waitUntil } from '@/app/core/utils/testing/wait_until';
+
 import { AuthStatus } from '../model/auth_status';
 import { createSessionTestHarness, type SessionTestHarness } from '../testing/session_test_harness';
 import { authStateControllerProvider } from './auth_state_controller';
@@ -25,12 +27,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** The fixture backend's handler, for a test that holds some of its answers. */
+let currentHandler: Parameters<LocalHttpServer['handle']>[0];
+
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   server.received.length = 0;
   registered = true;
   authorizeFails = false;
-  server.handle((request, response) => {
+  currentHandler = (request, response) => {
     const path = request.url.split('?')[0];
     const body = request.body.length > 0 ? JSON.parse(request.body.toString('utf8')) : {};
     if (path.endsWith('/auth/authorize')) {
@@ -45,7 +50,8 @@ beforeEach(() => {
     } else {
       sendJson(response, { status: 'error', code: 404, message: 'Not found' });
     }
-  });
+  };
+  server.handle(currentHandler);
 });
 afterEach(() => {
   harness?.dispose();
@@ -84,8 +90,7 @@ describe('AuthStateController', () => {
   it('chooses the host from the cached country and gets "+" for a language without a region', async () => {
     await start(new AuthData({ authToken: 't', userId: 1, locale: 'PT' }));
     expect(harness.client.baseUrl).toBe(`${server.origin}/international/api/`);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(state().value?.phoneCode).toBe('+');
+    await waitUntil(() => state().value?.phoneCode === '+');
   });
 
   it('sends the signed code request and moves on to the code step', async () => {
@@ -109,6 +114,44 @@ describe('AuthStateController', () => {
     });
     expect(harness.analytics.events).toEqual(['auth_on_phone_apply']);
   });
+
+  it.each([
+    [
+      'the code request',
+      'auth/authorize',
+      () => controller().onPhoneApply('+7 999 000-00-01', 'RU'),
+    ],
+    ['the confirmation', 'auth/confirm', () => controller().onCodeApply('1234')],
+  ])(
+    'stays loading while %s runs, whatever the phone field reports, and sends it once',
+    async (_name, path, run) => {
+      await start();
+      if (path === 'auth/confirm') await controller().onPhoneApply('+7 999 000-00-01', 'RU');
+      let release: () => void = () => undefined;
+      const handler = currentHandler;
+      server.handle((request, response) => {
+        if (request.url.endsWith(path)) release = () => handler(request, response);
+        else handler(request, response);
+      });
+      const first = run();
+      const sent = () => server.received.filter((r) => r.url.endsWith(path)).length;
+      await waitUntil(() => sent() === 1);
+
+      // The phone field's own formatting rounds keep reporting validity meanwhile.
+      controller().phoneApplied(true);
+      controller().phoneApplied(false);
+      controller().phoneApplied(true);
+      expect(state().isLoading).toBe(true);
+      const second = run();
+      expect(state().isLoading).toBe(true);
+
+      release();
+      await Promise.all([first, second]);
+      expect(sent()).toBe(1);
+      expect(state().isLoading).toBe(false);
+      expect(state().value?.phoneApplyEnabled).toBe(true);
+    },
+  );
 
   it('stays on the phone step with the failure when the code request fails', async () => {
     await start();

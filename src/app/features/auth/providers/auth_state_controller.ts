@@ -14,6 +14,11 @@ function analytics(ref: Ref) {
 
 /** The sign-in state of the whole app: the session and the two-step phone sign-in. */
 export class AuthStateController extends AsyncNotifier<AuthState> {
+  /** The code request or the confirmation in flight, if any: the state stays loading until it ends. */
+  private running: Promise<void> | undefined;
+  /** Changes made while one runs, applied to its outcome so that none drops the loading state. */
+  private deferred: ((state: AuthState) => AuthState)[] = [];
+
   async build(): Promise<AuthState> {
     const repository = this.ref.watch(authRepositoryProvider);
     const authData = await repository.getAuthData();
@@ -22,8 +27,12 @@ export class AuthStateController extends AsyncNotifier<AuthState> {
     return new AuthState({ authData });
   }
 
+  /** Counts the dialling-code lookups, so that only the latest one sets the code. */
+  private phoneCodeLookups = 0;
+
   /** The dialling code arrives after the first data state; a failed lookup still gives "+". */
   private async loadInitialPhoneCode(): Promise<void> {
+    const lookup = ++this.phoneCodeLookups;
     let code = '';
     try {
       code = await getUserPhoneCode();
@@ -35,7 +44,16 @@ export class AuthStateController extends AsyncNotifier<AuthState> {
     } catch {
       return;
     }
-    if (this.mounted) this.changePhoneCode(code);
+    if (this.mounted && lookup === this.phoneCodeLookups) this.changePhoneCode(code);
+  }
+
+  /**
+   * Looks the dialling code up again for the interface language in force now. The first lookup
+   * runs at start-up, before the interface texts are loaded, and so reads the default language;
+   * the phone step calls this when it is shown.
+   */
+  refreshPhoneCode(): Promise<void> {
+    return this.loadInitialPhoneCode();
   }
 
   private get repository() {
@@ -49,53 +67,102 @@ export class AuthStateController extends AsyncNotifier<AuthState> {
     return value;
   }
 
+  /**
+   * Applies a change of the held value at once, or, while the code request or the confirmation
+   * runs, to its outcome: the phone field's own formatting keeps calling `phoneApplied`, and a
+   * plain data state then would enable Enter for a second code request.
+   */
+  private change(apply: (state: AuthState) => AuthState): void {
+    if (this.running !== undefined) {
+      this.deferred.push(apply);
+      return;
+    }
+    this.state = AsyncValue.data(apply(this.current));
+  }
+
+  /** Runs the code request or the confirmation; a second one while one runs is dropped. */
+  private async exclusive(operation: () => Promise<void>): Promise<void> {
+    if (this.running !== undefined) return;
+    const run = operation().finally(() => {
+      const left = this.deferred;
+      this.running = undefined;
+      this.deferred = [];
+      // Changes made after the outcome landed, while the operation finished its bookkeeping.
+      if (left.length > 0 && this.mounted && this.state.isData) {
+        this.state = AsyncValue.data(left.reduce((state, apply) => apply(state), this.current));
+      }
+    });
+    this.running = run;
+    return run;
+  }
+
+  /** The state to land once the operation ends: `next`, with the changes made meanwhile. */
+  private withDeferred(next: AuthState): AuthState {
+    return this.deferred.reduce((state, apply) => apply(state), next);
+  }
+
+  /** An error state whose held value has the changes made meanwhile. */
+  private landError(error: unknown): void {
+    if (this.deferred.length > 0) this.state = AsyncValue.data(this.withDeferred(this.current));
+    this.deferred = [];
+    this.state = AsyncValue.error(error);
+  }
+
   changePhoneCode(code: string): void {
-    this.state = AsyncValue.data(this.current.copyWith({ phoneCode: `+${code}` }));
+    this.change((state) => state.copyWith({ phoneCode: `+${code}` }));
   }
 
   phoneApplied(enabled: boolean): void {
-    this.state = AsyncValue.data(this.current.copyWith({ phoneApplyEnabled: enabled }));
+    this.change((state) => state.copyWith({ phoneApplyEnabled: enabled }));
   }
 
   onChangePhoneTap(): void {
-    this.state = AsyncValue.data(this.current.copyWith({ phoneEntered: false }));
+    this.change((state) => state.copyWith({ phoneEntered: false }));
   }
 
   /**
    * Asks for the SMS code. Only a request the backend accepted moves on to the code step; a failed
    * one stays on the phone step with the failure in the error state, for the screen to show.
    */
-  async onPhoneApply(phone: string, countryCode: string): Promise<void> {
-    this.state = AsyncValue.loading();
-    try {
-      await this.repository.authorize(phone, countryCode);
-    } catch (error) {
-      analytics(this.ref)?.trackError(error, 'auth_on_phone_apply');
-      this.state = AsyncValue.error(underlyingError(error));
-      return;
-    }
-    analytics(this.ref)?.trackEvent('auth_on_phone_apply');
-    this.state = AsyncValue.data(
-      this.current.copyWith({ phoneEntered: true, countryCode, enteredPhone: phone }),
-    );
+  onPhoneApply(phone: string, countryCode: string): Promise<void> {
+    return this.exclusive(async () => {
+      this.state = AsyncValue.loading();
+      try {
+        await this.repository.authorize(phone, countryCode);
+      } catch (error) {
+        analytics(this.ref)?.trackError(error, 'auth_on_phone_apply');
+        this.landError(underlyingError(error));
+        return;
+      }
+      analytics(this.ref)?.trackEvent('auth_on_phone_apply');
+      this.state = AsyncValue.data(
+        this.withDeferred(
+          this.current.copyWith({ phoneEntered: true, countryCode, enteredPhone: phone }),
+        ),
+      );
+      this.deferred = [];
+    });
   }
 
   /** Confirms the code; a failure keeps the code step and the session as they were. */
-  async onCodeApply(code: string): Promise<void> {
-    const { enteredPhone, countryCode } = this.current;
-    this.state = AsyncValue.loading();
-    try {
-      const session = await this.repository.authenticate(enteredPhone, code, countryCode);
-      this.state = AsyncValue.data(
-        this.current.copyWith({ authData: session, phoneEntered: false }),
-      );
-      analytics(this.ref)?.setUserId(session.userId);
-      await this.ref.read(countryRepositoryProvider).saveSelectedCountry(session.locale ?? '');
-      analytics(this.ref)?.trackEvent('auth_on_code_apply');
-    } catch (error) {
-      analytics(this.ref)?.trackError(error, 'auth_on_code_apply');
-      this.state = AsyncValue.error(underlyingError(error));
-    }
+  onCodeApply(code: string): Promise<void> {
+    return this.exclusive(async () => {
+      const { enteredPhone, countryCode } = this.current;
+      this.state = AsyncValue.loading();
+      try {
+        const session = await this.repository.authenticate(enteredPhone, code, countryCode);
+        this.state = AsyncValue.data(
+          this.withDeferred(this.current.copyWith({ authData: session, phoneEntered: false })),
+        );
+        this.deferred = [];
+        analytics(this.ref)?.setUserId(session.userId);
+        await this.ref.read(countryRepositoryProvider).saveSelectedCountry(session.locale ?? '');
+        analytics(this.ref)?.trackEvent('auth_on_code_apply');
+      } catch (error) {
+        analytics(this.ref)?.trackError(error, 'auth_on_code_apply');
+        this.landError(underlyingError(error));
+      }
+    });
   }
 
   /**
