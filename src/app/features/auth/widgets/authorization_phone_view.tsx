@@ -60,6 +60,11 @@ export function AuthorizationPhoneView({
     };
   }, [controller, read]);
 
+  // The dialling code of the interface language shown, which start-up could not know yet.
+  useEffect(() => {
+    void read(authStateControllerProvider.notifier).refreshPhoneCode();
+  }, [read, s]);
+
   const onFocusChange = (hasFocus: boolean) => {
     if (hasFocus) controller.setText(read(authStateControllerProvider).value?.phoneCode ?? '');
   };
