@@ -162,6 +162,8 @@ export function ProfilePhotosScreen() {
   const state = useWatch(currentUserControllerProvider);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [width, setWidth] = useState(0);
+  // A horizontal list gives its items no height of their own: each large page takes the pager's.
+  const [pagerHeight, setPagerHeight] = useState(0);
   const stripItemWidth = width * stripFraction;
 
   const photos = !state.isLoading && !state.hasError ? (state.value?.photos ?? []) : [];
@@ -220,20 +222,28 @@ export function ProfilePhotosScreen() {
   } else {
     body = (
       <View style={styles.fill}>
-        <PhotoPager
-          testID="profile-photos-pager"
+        <View
           style={styles.fill}
-          photos={photos}
-          index={selectedIndex}
-          pageWidth={width}
-          paging
-          onPageChanged={setSelectedIndex}
-          renderPage={(photo) => (
-            <View style={{ width }} testID={`profile-photos-page-${photo.id}`}>
-              <AppNetworkImage url={photo.url} fit="contain" />
-            </View>
-          )}
-        />
+          onLayout={(event: LayoutChangeEvent) => setPagerHeight(event.nativeEvent.layout.height)}
+        >
+          <PhotoPager
+            testID="profile-photos-pager"
+            style={styles.fill}
+            photos={photos}
+            index={selectedIndex}
+            pageWidth={width}
+            paging
+            onPageChanged={setSelectedIndex}
+            renderPage={(photo) => (
+              <View
+                style={{ width, height: pagerHeight }}
+                testID={`profile-photos-page-${photo.id}`}
+              >
+                <AppNetworkImage url={photo.url} fit="contain" />
+              </View>
+            )}
+          />
+        </View>
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.stripArea}>
           <PhotoPager
             testID="profile-photos-strip"
