@@ -118,10 +118,14 @@ describe('CustomTextField', () => {
     expect(screen.getByTestId('p').props.keyboardType).toBe('phone-pad');
   });
 
+  // The measured height holds the 8 + 8 of vertical padding, as does the field's height.
   it.each([
-    ['multiline', { multiline: true }, 500],
-    ['maxLines 4', { maxLines: 4 }, 4 * 20],
-  ])('withLabel with %s grows to its limit', (_, extra, expectedHeight) => {
+    ['multiline', { multiline: true }, 500, 500],
+    ['maxLines 4', { maxLines: 4 }, 500, 4 * 20 + 16],
+    ['multiline, one line of text', { multiline: true }, 20 + 16, 20 + 16],
+    ['maxLines 4, one line of text', { maxLines: 4 }, 20 + 16, 20 + 16],
+    ['maxLines 4, nothing measured below a line', { maxLines: 4 }, 10, 20 + 16],
+  ])('withLabel with %s grows to its limit', (_, extra, measured, expectedHeight) => {
     render(
       CustomTextField.withLabel({
         controller: new TextEditingController(),
@@ -134,7 +138,7 @@ describe('CustomTextField', () => {
     const input = screen.getByTestId('f');
     expect(input.props.multiline).toBe(true);
     fireEvent(input, 'contentSizeChange', {
-      nativeEvent: { contentSize: { width: 100, height: 500 } },
+      nativeEvent: { contentSize: { width: 100, height: measured } },
     });
     const style = StyleSheet.flatten(screen.getByTestId('f').props.style);
     expect(style.lineHeight).toBe(20);

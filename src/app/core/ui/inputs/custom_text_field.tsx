@@ -56,6 +56,9 @@ export interface CustomTextFieldProps {
 const lineHeightFactor = 1.2;
 
 const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+// A browser's text area starts two rows tall, and its measured height never drops below the
+// height it has; starting at one row lets a growing field show exactly the lines it holds.
+const webOneRow = Platform.OS === 'web' ? { rows: 1 } : {};
 
 function CustomTextFieldView({
   controller,
@@ -112,20 +115,25 @@ function CustomTextFieldView({
   // Placeholders take the input's font, so an empty field is drawn at the hint's size.
   const fontSize = text.length === 0 ? decoration.hintStyle.fontSize : inputStyle.fontSize;
   const lineHeight = Math.round((fontSize ?? 17) * lineHeightFactor);
-  const maxHeight = !multiline && maxLines !== undefined ? maxLines * lineHeight : undefined;
+  const padding = decoration.contentPadding;
+  // The measured content height holds the vertical padding, and so does the field's own height
+  // (the box is sized border to border): the line limits add it once, not again.
+  const verticalPadding = padding.top + padding.bottom;
+  const minHeight = lineHeight + verticalPadding;
+  const maxHeight =
+    !multiline && maxLines !== undefined ? maxLines * lineHeight + verticalPadding : undefined;
   const growing: TextStyle = singleLine
     ? {}
     : {
         lineHeight,
-        minHeight: lineHeight,
+        minHeight,
         maxHeight,
         height:
           contentHeight === undefined
             ? undefined
-            : Math.min(Math.max(contentHeight, lineHeight), maxHeight ?? Infinity),
+            : Math.min(Math.max(contentHeight, minHeight), maxHeight ?? Infinity),
       };
 
-  const padding = decoration.contentPadding;
   const box: ViewStyle = {
     flexDirection: 'row',
     alignItems: singleLine ? 'center' : 'flex-end',
@@ -170,6 +178,7 @@ function CustomTextFieldView({
           onBlur={() => handleFocus(false)}
           keyboardType={keyboardType === 'phone' ? 'phone-pad' : 'default'}
           multiline={!singleLine}
+          {...(singleLine ? {} : webOneRow)}
           submitBehavior={singleLine ? 'blurAndSubmit' : 'newline'}
           placeholder={hint}
           placeholderTextColor={decoration.hintStyle.color as string | undefined}

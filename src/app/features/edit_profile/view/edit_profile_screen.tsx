@@ -115,6 +115,7 @@ export function EditProfileScreen() {
           <View style={styles.gap12} />
           <AppButton.secondary
             testID="edit-profile-save"
+            style={styles.listItem}
             title={s.save}
             isLoading={saving}
             backgroundColor={saveBackground}
@@ -134,6 +135,9 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
+  // Every item of the list spans its width, the button too: the style's 342 is a cap for free
+  // layouts, not for a list that sizes its items.
+  listItem: { alignSelf: 'stretch', maxWidth: '100%' },
   list: { paddingHorizontal: 16, paddingBottom: 8, paddingTop: 18 },
   gap4: { height: 4 },
   gap12: { height: 12 },

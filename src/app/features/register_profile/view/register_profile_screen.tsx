@@ -96,6 +96,7 @@ export function RegisterProfileScreen() {
           <View style={styles.gap12} />
           <AppButton.secondary
             testID="register-profile-apply"
+            style={styles.listItem}
             title={s.registerProfileApplyButton}
             enabled={form?.isEnabled ?? false}
             isLoading={state.isLoading}
@@ -108,6 +109,9 @@ export function RegisterProfileScreen() {
 }
 
 const styles = StyleSheet.create({
+  // Every item of the list spans its width, the button too: the style's 342 is a cap for free
+  // layouts, not for a list that sizes its items.
+  listItem: { alignSelf: 'stretch', maxWidth: '100%' },
   list: { paddingHorizontal: 16, paddingVertical: 8, paddingTop: 10 },
   gap4: { height: 4 },
   gap12: { height: 12 },
