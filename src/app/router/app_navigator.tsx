@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppRouter } from '@/app/core/router/app_router';
 import { AuthGuard } from '@/app/core/router/auth_guard';
 import { deepLinkActivated } from '@/app/core/router/deep_link_activated';
-import { FittedBottomModal, bottomModalAnimationMs } from '@/app/core/router/fitted_bottom_modal';
+import { FittedBottomModal } from '@/app/core/router/fitted_bottom_modal';
 import { GeneralDialogPage } from '@/app/core/router/general_dialog_page';
 import { wholeNumberQuery } from '@/app/core/router/location';
 import {
@@ -100,10 +100,10 @@ const components = new Map(ROUTES.map((route) => [route.path, pageComponent(rout
 function pageOptions(route: RouteDefinition): NativeStackNavigationOptions {
   switch (route.page) {
     case 'fittedBottomModal':
+      // The sheet slides itself, over the same time on every platform.
       return {
         presentation: 'transparentModal',
-        animation: 'slide_from_bottom',
-        animationDuration: bottomModalAnimationMs,
+        animation: 'none',
         contentStyle: { backgroundColor: 'transparent' },
       };
     case 'generalDialog':
