@@ -2,7 +2,6 @@ import { Accounts, jsonObject, textField } from '../accounts';
 import { BackendError, json } from '../http_utils';
 import type { Router } from '../router';
 import { servePhoto } from './profile';
-import { registerRemoteConfigRoutes } from './remote_config';
 
 /** Served under "/__dev/": what the tests use to look inside and to steer the backend. */
 export function registerDevRoutes(router: Router): void {
@@ -26,6 +25,5 @@ export function registerDevRoutes(router: Router): void {
     else context.delays.set(path, ms);
     return json({ status: 'ok' });
   });
-  registerRemoteConfigRoutes(router);
   router.get('photos/:id', (request, context) => servePhoto(request, new Accounts(context.data)));
 }

@@ -47,6 +47,11 @@ export interface BuildSettings {
    * or upload, how long no byte may move. From EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS, 30 s unset.
    */
   readonly requestTimeLimitMs: number;
+  /**
+   * Where the web build reads its remote configuration values; empty (the default) reads the web
+   * app's own "/remote_config.json".
+   */
+  readonly webRemoteConfigUrl: string;
   readonly appMetricaApiKey: string;
   readonly adjustAppToken: string;
   /** "production" or "development"; the attribution SDK environment follows it. */
@@ -73,6 +78,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   certificateAllowList: list(process.env.EXPO_PUBLIC_CERTIFICATE_ALLOW_LIST),
   storeUrl: text(process.env.EXPO_PUBLIC_STORE_URL),
   requestTimeLimitMs: seconds(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS, 30),
+  webRemoteConfigUrl: text(process.env.EXPO_PUBLIC_WEB_REMOTE_CONFIG_URL),
   appMetricaApiKey: text(process.env.EXPO_PUBLIC_APPMETRICA_API_KEY),
   adjustAppToken: text(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN),
   appEnvironment: text(process.env.EXPO_PUBLIC_APP_ENVIRONMENT) || 'development',

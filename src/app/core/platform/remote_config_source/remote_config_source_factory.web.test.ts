@@ -3,12 +3,15 @@ import { createServer, get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { REMOTE_CONFIG_FILE } from '../../../../../dev/backend/routes/remote_config';
-import { startBackend } from '../../../../../dev/backend/server';
+import { buildSettings } from '@/app/core/config/build_settings';
+
 import {
-  DevBackendRemoteConfigSource,
-  devRemoteConfigPath,
+  createRemoteConfigSource,
+  StaticFileRemoteConfigSource,
+  webRemoteConfigPath,
+  webRemoteConfigUrl,
   type Fetch,
 } from './remote_config_source_factory.web';
 
@@ -27,7 +30,7 @@ const nodeFetch: Fetch = (url, init) =>
     request.on('error', reject);
   });
 
-describe('DevBackendRemoteConfigSource', () => {
+describe('StaticFileRemoteConfigSource', () => {
   let server: Server;
   let url: string;
   let body: string;
@@ -36,14 +39,14 @@ describe('DevBackendRemoteConfigSource', () => {
   beforeAll(async () => {
     server = createServer((request, response) => {
       hits += 1;
-      if (request.url !== devRemoteConfigPath) {
+      if (request.url !== webRemoteConfigPath) {
         response.writeHead(404).end();
         return;
       }
       response.writeHead(200, { 'Content-Type': 'application/json' }).end(body);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}${devRemoteConfigPath}`;
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}${webRemoteConfigPath}`;
   });
 
   beforeEach(() => {
@@ -58,7 +61,7 @@ describe('DevBackendRemoteConfigSource', () => {
       app_version: { version: '1.4.0', build_number: 3 },
       promo_config: '',
     });
-    const source = new DevBackendRemoteConfigSource(url, nodeFetch);
+    const source = new StaticFileRemoteConfigSource(url, nodeFetch);
     expect(source.getBoolean('donations_enabled')).toBe(false);
     await expect(source.fetchAndActivate()).resolves.toBe(true);
     expect(source.getBoolean('donations_enabled')).toBe(true);
@@ -73,7 +76,7 @@ describe('DevBackendRemoteConfigSource', () => {
   it('does not fetch again within the minimum interval', async () => {
     body = '{"donations_enabled": true}';
     let now = 1_000;
-    const source = new DevBackendRemoteConfigSource(url, nodeFetch, () => now);
+    const source = new StaticFileRemoteConfigSource(url, nodeFetch, () => now);
     await source.configure({ fetchTimeoutMillis: 1_000, minimumFetchIntervalMillis: 10_000 });
     await source.fetchAndActivate();
     now += 9_999;
@@ -86,7 +89,7 @@ describe('DevBackendRemoteConfigSource', () => {
 
   it('keeps the values in force when the answer is not an object', async () => {
     body = '{"donations_enabled": true}';
-    const source = new DevBackendRemoteConfigSource(url, nodeFetch);
+    const source = new StaticFileRemoteConfigSource(url, nodeFetch);
     await source.configure({ fetchTimeoutMillis: 1_000, minimumFetchIntervalMillis: 0 });
     await source.fetchAndActivate();
     body = '[1]';
@@ -95,20 +98,30 @@ describe('DevBackendRemoteConfigSource', () => {
   });
 });
 
-describe("the local backend's remote configuration", () => {
-  it('serves the edited file, which the stand-in reads as the platform would', async () => {
-    const backend = await startBackend({ port: 0, print: () => {} });
-    try {
-      const source = new DevBackendRemoteConfigSource(
-        `http://127.0.0.1:${backend.port}${devRemoteConfigPath}`,
-        nodeFetch,
-      );
-      await source.fetchAndActivate();
-      const file = JSON.parse(readFileSync(REMOTE_CONFIG_FILE, 'utf8')) as Record<string, unknown>;
-      expect(source.getBoolean('donations_enabled')).toBe(file.donations_enabled === true);
-      expect(JSON.parse(source.getString('app_version'))).toEqual(file.app_version);
-    } finally {
-      await backend.close();
-    }
+describe("the web build's remote configuration", () => {
+  it("reads the web app's own file, never the API host", async () => {
+    const asked: string[] = [];
+    const source = createRemoteConfigSource(async (url) => {
+      asked.push(url);
+      return { ok: true, status: 200, json: async () => ({ donations_enabled: true }) };
+    });
+    await source.fetchAndActivate();
+    expect(asked).toEqual(['/remote_config.json']);
+    expect(asked[0]).not.toContain(new URL(buildSettings.apiDomesticUrl).host);
+    expect(source.getBoolean('donations_enabled')).toBe(true);
+  });
+
+  it('reads a configured address instead, when a build names one', () => {
+    expect(webRemoteConfigUrl('https://config.example.test/values.json')).toBe(
+      'https://config.example.test/values.json',
+    );
+    expect(webRemoteConfigUrl('')).toBe('/remote_config.json');
+  });
+
+  it('ships a file of values the reading accepts', () => {
+    const file = JSON.parse(
+      readFileSync(join(__dirname, '../../../../../public/remote_config.json'), 'utf8'),
+    ) as unknown;
+    expect(typeof file === 'object' && file !== null && !Array.isArray(file)).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import { buildSettings } from '@/app/core/config/build_settings';
-import { originOf } from '@/app/core/network/url_join';
 
 import {
   InMemoryRemoteConfigSource,
@@ -7,8 +6,15 @@ import {
   type RemoteConfigSource,
 } from './remote_config_source';
 
-/** Where the local backend serves the values a developer edits. */
-export const devRemoteConfigPath = '/__dev/remote-config';
+/**
+ * The web app's own file of values (public/remote_config.json, copied into the build), read
+ * unless a build setting names another address. Never the API host: a backend has no such path.
+ */
+export const webRemoteConfigPath = '/remote_config.json';
+
+export function webRemoteConfigUrl(configured: string = buildSettings.webRemoteConfigUrl): string {
+  return configured === '' ? webRemoteConfigPath : configured;
+}
 
 /** The part of `fetch` used here. */
 export interface FetchAnswer {
@@ -19,11 +25,11 @@ export interface FetchAnswer {
 export type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<FetchAnswer>;
 
 /**
- * The browser build has no cloud platform: it reads the values from the backend's origin, under
- * the platform's rules (nothing in force before the first fetch, a fetch timeout, and no fetch
- * again within the minimum interval during one run).
+ * The browser build has no cloud platform: it reads the values from a JSON file, under the
+ * platform's rules (nothing in force before the first fetch, a fetch timeout, and no fetch again
+ * within the minimum interval during one run).
  */
-export class DevBackendRemoteConfigSource implements RemoteConfigSource {
+export class StaticFileRemoteConfigSource implements RemoteConfigSource {
   private readonly values = new InMemoryRemoteConfigSource();
   private settings: RemoteConfigSettings = {
     fetchTimeoutMillis: 60_000,
@@ -72,7 +78,6 @@ export class DevBackendRemoteConfigSource implements RemoteConfigSource {
   }
 }
 
-export function createRemoteConfigSource(): RemoteConfigSource {
-  const origin = originOf(buildSettings.apiDomesticUrl) ?? '';
-  return new DevBackendRemoteConfigSource(`${origin}${devRemoteConfigPath}`);
+export function createRemoteConfigSource(fetchFn?: Fetch): RemoteConfigSource {
+  return new StaticFileRemoteConfigSource(webRemoteConfigUrl(), fetchFn);
 }
