@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 
 import { NetworkException } from '@/app/core/utils/exception';
 import { countryRepositoryProvider } from '@/app/features/country';
@@ -17,7 +17,9 @@ import {
   type ScreenTestHarness,
 } from '../testing/screen_test_harness';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
 
 let repository: FakeAuthRepository;
 let harness: ScreenTestHarness;
@@ -155,11 +157,11 @@ describe('AuthorizationScreen, phone step', () => {
     expect(enterButton().props.accessibilityState.disabled).toBe(false);
   });
 
-  it('opens the terms and privacy pages in the interface language', async () => {
+  it('opens the terms and privacy pages in the interface language, in the in-app browser', async () => {
     await showScreen();
     fireEvent.press(screen.getByTestId('authorization-terms-link'));
     fireEvent.press(screen.getByTestId('authorization-privacy-link'));
-    expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual([
+    expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls.map(([url]) => url)).toEqual([
       expect.stringMatching(/\/terms\?lang=en$/),
       expect.stringMatching(/\/privacy\?lang=en$/),
     ]);

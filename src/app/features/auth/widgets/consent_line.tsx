@@ -1,18 +1,9 @@
-import * as Linking from 'expo-linking';
 import { StyleSheet, Text } from 'react-native';
 
 import { NetworkPathConfiguration } from '@/app/core/network';
+import { openWebPage } from '@/app/core/platform/web_page';
 import { useTextTheme } from '@/app/core/theme';
 import { useS } from '@/generated/l10n';
-
-/** Opens a page of the service in the browser; a failure only goes to the debug log. */
-async function openPage(url: string): Promise<void> {
-  try {
-    await Linking.openURL(url);
-  } catch (error) {
-    console.log(`Could not open ${url}: ${String(error)}`);
-  }
-}
 
 /** The consent under the Enter button; the terms and privacy pages open in the interface language. */
 export function ConsentLine() {
@@ -25,7 +16,7 @@ export function ConsentLine() {
         testID="authorization-terms-link"
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => void openPage(NetworkPathConfiguration.termsOfServiceUrl)}
+        onPress={() => void openWebPage(NetworkPathConfiguration.termsOfServiceUrl)}
       >
         {s.authorizationPolicyText2}
       </Text>
@@ -34,7 +25,7 @@ export function ConsentLine() {
         testID="authorization-privacy-link"
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => void openPage(NetworkPathConfiguration.privacyPolicyUrl)}
+        onPress={() => void openWebPage(NetworkPathConfiguration.privacyPolicyUrl)}
       >
         {s.authorizationPolicyText4}
       </Text>

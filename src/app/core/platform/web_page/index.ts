@@ -1,0 +1,2 @@
+export type { OpenWebPage } from './web_page';
+export { openWebPage } from './web_page_opener';
