@@ -14,3 +14,4 @@ export {
   type GridPublication,
   type PublicationsGridBlockProps,
 } from './publications_grid_block';
+export { SystemStatusBar } from './system_status_bar';

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useCallback, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
@@ -8,6 +7,7 @@ import type { AppRouter } from '@/app/core/router/app_router';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { SHELL_BRANCH_NAMES } from '@/app/core/router/route_table';
 import { useRead } from '@/app/core/state';
+import { SystemStatusBar } from '@/app/core/ui/layout';
 
 import {
   feedScreenKeyProvider,
@@ -55,8 +55,8 @@ export function MainView({ branches: ShellBranches }: MainViewProps) {
   );
   return (
     <View testID="main-view" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      <StatusBar style="dark" />
       <ShellBranches tabBar={() => <BaseBottomNavigationBar onTap={onTap} />} />
+      <SystemStatusBar />
     </View>
   );
 }
