@@ -31,6 +31,8 @@ export interface BuildSettings {
   readonly signingKey: string;
   /** Phone numbers that the sign-in screen lets through without validation. */
   readonly testPhoneNumbers: readonly string[];
+  /** The recipient id the developer screen's tip payment starts with. */
+  readonly testRecipientId: string;
   /** The service's deep-link address, for example "https://example.org". */
   readonly deepLinkHost: string;
   readonly publicationLinkToken: string;
@@ -69,6 +71,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   apiInternationalUrl: text(process.env.EXPO_PUBLIC_API_INTERNATIONAL_URL),
   signingKey: text(process.env.EXPO_PUBLIC_SIGNING_KEY),
   testPhoneNumbers: list(process.env.EXPO_PUBLIC_TEST_PHONE_NUMBERS),
+  testRecipientId: text(process.env.EXPO_PUBLIC_TEST_RECIPIENT_ID),
   deepLinkHost: text(process.env.EXPO_PUBLIC_DEEP_LINK_HOST),
   publicationLinkToken: text(process.env.EXPO_PUBLIC_PUBLICATION_LINK_TOKEN),
   profileLinkToken: text(process.env.EXPO_PUBLIC_PROFILE_LINK_TOKEN),

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Button, StyleSheet, TextInput, View, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { buildSettings } from '@/app/core/config/build_settings';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useRead, useWatch } from '@/app/core/state';
 import { paymentControllerProvider } from '@/app/features/payment';
@@ -18,7 +19,7 @@ export function parseAmount(text: string): number {
 }
 
 export interface ToolChainViewProps {
-  /** Prefills the recipient field. */
+  /** Prefills the recipient field; the build's test recipient when not given. */
   readonly testRecipientId?: string;
   /** Hands a payment page address to the system; tests pass their own. */
   readonly openUrl?: (url: string) => void;
@@ -26,7 +27,7 @@ export interface ToolChainViewProps {
 
 /** Developer tools: replace the session token, try a tip payment. Plain controls, fixed labels. */
 export function ToolChainView({
-  testRecipientId = '',
+  testRecipientId = buildSettings.testRecipientId,
   openUrl = (url) => void Linking.openURL(url),
 }: ToolChainViewProps) {
   useWatch(toolChainControllerProvider);
@@ -54,7 +55,13 @@ export function ToolChainView({
         <Button testID="tool-chain-back" title="Back" onPress={() => router.pop()} />
       </View>
       <View style={styles.row}>
-        <Field label="Enter token" value={token} onChange={setToken} testID="tool-chain-token" />
+        <Field
+          label="Enter token"
+          value={token}
+          onChange={setToken}
+          testID="tool-chain-token"
+          fillRow
+        />
         <View style={styles.gap10} />
         <Button testID="tool-chain-update" title="Update" onPress={update} />
       </View>
@@ -72,6 +79,7 @@ export function ToolChainView({
           value={amount}
           onChange={setAmount}
           testID="tool-chain-amount"
+          fillRow
         />
         <View style={styles.gap10} />
         <Button testID="tool-chain-pay" title="Pay" onPress={() => void pay()} />
@@ -85,14 +93,17 @@ function Field({
   value,
   onChange,
   testID,
+  fillRow = false,
 }: {
   readonly label: string;
   readonly value: string;
   readonly onChange: (text: string) => void;
   readonly testID: string;
+  /** Takes the width its row leaves; a field on its own in the column keeps its own height. */
+  readonly fillRow?: boolean;
 }) {
   return (
-    <View style={styles.field}>
+    <View style={fillRow ? styles.rowField : undefined} testID={`${testID}-field`}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         testID={testID}
@@ -109,7 +120,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, backgroundColor: '#FFFFFF' },
   back: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
-  field: { flex: 1 },
+  rowField: { flex: 1 },
   label: { fontSize: 12, marginBottom: 4 },
   input: {
     borderWidth: 1,
