@@ -16,6 +16,7 @@ import { RecordingAttributionSdk } from '@/app/core/platform/attribution_sdk/tes
 import { RecordingCloudPlatform } from '@/app/core/platform/cloud_platform/testing/recording_cloud_platform';
 import { RecordingCrashReporter } from '@/app/core/platform/crash_reporter/testing/recording_crash_reporter';
 import { RecordingSplashScreenService } from '@/app/core/platform/splash_screen/testing/recording_splash_screen';
+import { waitUntil } from '@/app/core/utils/testing/wait_until';
 
 /** Start-up against recording fakes; `failing` names the steps whose platform call throws. */
 function setUp(failing: { boxes?: boolean; cloud?: boolean; marketing?: boolean } = {}) {
@@ -103,9 +104,14 @@ describe('start-up', () => {
   it('clears the badge when a notification opens the app', async () => {
     const { order, container } = setUp();
     await startUp(container);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    (container.read(cloudPlatformProvider) as RecordingCloudPlatform).emitNotificationOpened();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(order).toContain('[CloudPlatform] clearBadge');
+    const platform = container.read(cloudPlatformProvider) as RecordingCloudPlatform;
+    // Opened until the app's listener is in place and has cleared the badge.
+    await waitUntil(
+      () => {
+        platform.emitNotificationOpened();
+        return order.includes('[CloudPlatform] clearBadge');
+      },
+      { what: 'the badge to be cleared' },
+    );
   });
 });

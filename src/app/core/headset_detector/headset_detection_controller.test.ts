@@ -13,6 +13,7 @@ import {
   isEarphoneConnected,
 } from './headset_detection_controller';
 import { FakeHeadsetDetector } from '@/app/core/platform/headset_events/testing/fake_headset_detector';
+import { waitUntil } from '@/app/core/utils/testing/wait_until';
 
 const wired = AppHeadsetState.connected('WIRED');
 const wireless = AppHeadsetState.connected('WIRELESS');
@@ -163,7 +164,7 @@ describe('HeadsetDetectionController', () => {
     detector.emit('WIRELESS_CONNECTED');
     expect(h.state()).toEqual(wireless);
     answer(stateMapOf({ WIRED: 'CONNECTED' }));
-    await flush();
+    await waitUntil(() => String(h.state()) === String(wired), { what: 'the answer' });
     expect(h.state()).toEqual(wired);
     h.close();
   });
@@ -187,7 +188,7 @@ describe('HeadsetDetectionController', () => {
       ],
     });
     const subscription = container.listen(headsetDetectionControllerProvider, () => {});
-    await flush();
+    await waitUntil(() => String(subscription.read()) === String(wired), { what: 'the answer' });
     expect(subscription.read()).toEqual(wired);
     subscription.close();
     container.dispose();
@@ -199,7 +200,7 @@ describe('HeadsetDetectionController', () => {
     const first = detector.listener;
     h.container.invalidate(headsetDetectionControllerProvider);
     h.state();
-    await flush();
+    await waitUntil(() => detector.queries === 2, { what: 'the second query' });
     expect(detector.listener).not.toBeNull();
     expect(detector.listener).not.toBe(first);
     expect(detector.queries).toBe(2);

@@ -12,6 +12,7 @@ import { messagingServiceProvider } from '@/app/core/platform/messaging';
 
 import { pushNotificationsServiceProvider } from './push_notifications_service';
 import { InMemoryMessagingService } from '@/app/core/platform/messaging/testing/in_memory_messaging_service';
+import { waitUntil } from '@/app/core/utils/testing/wait_until';
 
 const TOKEN = 'fcm:device-token/42+x';
 
@@ -50,12 +51,8 @@ afterEach(() => {
 });
 
 /** Waits until the server has seen `count` requests (the uploads are not awaited by the platform). */
-async function requestsSeen(count: number): Promise<void> {
-  for (let i = 0; i < 200 && server.received.length < count; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  // Give a stray extra request the chance to show up.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+function requestsSeen(count: number): Promise<void> {
+  return waitUntil(() => server.received.length >= count, { what: `${count} requests` });
 }
 
 function notifier() {
@@ -133,7 +130,6 @@ describe('PushNotificationsService', () => {
   it('stops listening when the shell lets it go', async () => {
     expect(messaging.listenerCount).toBe(3);
     closeService();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(messaging.listenerCount).toBe(0);
+    await waitUntil(() => messaging.listenerCount === 0, { what: 'the listeners to go' });
   });
 });

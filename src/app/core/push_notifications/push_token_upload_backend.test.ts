@@ -7,6 +7,7 @@ import { PUSH_TOKENS_TABLE, type PushTokenRow } from '../../../../dev/backend/ro
 import { startBackend, type RunningBackend } from '../../../../dev/backend/server';
 import { pushNotificationsServiceProvider } from './push_notifications_service';
 import { InMemoryMessagingService } from '@/app/core/platform/messaging/testing/in_memory_messaging_service';
+import { waitUntil } from '@/app/core/utils/testing/wait_until';
 
 let backend: RunningBackend;
 
@@ -49,8 +50,7 @@ describe('the push-token upload against the local backend', () => {
     await expect(service.sendCurrentToken()).resolves.toBe(true);
     await expect(service.sendCurrentToken()).resolves.toBe(true);
     messaging.emitToken('device-b');
-    for (let i = 0; i < 100 && storedTokens().length < 2; i++)
-      await new Promise((resolve) => setTimeout(resolve, 5));
+    await waitUntil(() => storedTokens().length >= 2, { what: 'the second token' });
     expect(storedTokens()).toEqual([
       { user_id: 7, fcm_token: 'device-a' },
       { user_id: 7, fcm_token: 'device-b' },

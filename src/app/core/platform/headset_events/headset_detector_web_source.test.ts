@@ -1,5 +1,6 @@
 import type { HeadsetChangedEvent } from './headset_detector';
 import { MediaDevicesHeadsetDetector, type MediaDevicesLike } from './headset_detector_web_source';
+import { waitUntil } from '@/app/core/utils/testing/wait_until';
 
 type Device = { kind: string; label: string; deviceId: string };
 
@@ -25,10 +26,9 @@ class FakeMediaDevices implements MediaDevicesLike {
   removeEventListener(_: 'devicechange', listener: () => void) {
     this.listeners.delete(listener);
   }
-  async change(devices: Device[]) {
+  change(devices: Device[]) {
     this.devices = devices;
     this.listeners.forEach((listener) => listener());
-    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
 
@@ -56,9 +56,13 @@ describe('MediaDevicesHeadsetDetector', () => {
     await detector.getCurrentState();
     const events: HeadsetChangedEvent[] = [];
     const remove = detector.setListener((event) => events.push(event));
-    await media.change([speaker, jack]);
-    await media.change([speaker, jack, pods]);
-    await media.change([speaker, pods]);
+    const changed = (count: number) => waitUntil(() => events.length === count);
+    media.change([speaker, jack]);
+    await changed(1);
+    media.change([speaker, jack, pods]);
+    await changed(2);
+    media.change([speaker, pods]);
+    await changed(3);
     expect(events).toEqual(['WIRED_CONNECTED', 'WIRELESS_CONNECTED', 'WIRED_DISCONNECTED']);
     remove();
     expect(media.listeners.size).toBe(0);

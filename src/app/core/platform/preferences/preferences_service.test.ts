@@ -53,10 +53,13 @@ describe('PreferencesService', () => {
     const writes: string[] = [];
     const slowFirst = backend.write.bind(backend);
     let first = true;
+    // The first write is held until the second one has been asked for.
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     backend.write = async (key, value) => {
       if (first) {
         first = false;
-        await new Promise((resolve) => setTimeout(resolve, 10));
+        await firstHeld;
       }
       writes.push(value);
       await slowFirst(key, value);
@@ -65,7 +68,9 @@ describe('PreferencesService', () => {
     await preferences.load();
 
     void preferences.setString('appVersion', '1.4.0');
-    await preferences.setString('appVersion', '1.5.0');
+    const second = preferences.setString('appVersion', '1.5.0');
+    releaseFirst();
+    await second;
 
     expect(writes).toEqual(['"1.4.0"', '"1.5.0"']);
     expect(backend.values.get('appVersion')).toBe('"1.5.0"');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
@@ -15,11 +15,6 @@ jest.mock('expo-application', () => ({ applicationId: 'app.kestrune.test' }));
 
 const openURL = Linking.openURL as jest.MockedFunction<typeof Linking.openURL>;
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 function containerWithUpdate(): ProviderContainer {
   return new ProviderContainer({
@@ -55,8 +50,7 @@ describe('UpdateVersionBanner', () => {
     ['ru', 'Доступна новая версия', 'Обновить'],
   ])('shows its texts in %s over the top of the page', async (locale, text, button) => {
     const { close } = renderBanner(locale);
-    await settle();
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText(button)).toBeOnTheScreen();
     expect(
       StyleSheet.flatten(screen.getByTestId('update-version-banner').props.style),
@@ -72,9 +66,8 @@ describe('UpdateVersionBanner', () => {
 
   it('hides itself and opens the store page from its button', async () => {
     const { container, close } = renderBanner();
-    await settle();
-    fireEvent.press(screen.getByTestId('update-version-banner-button'));
-    await settle();
+    fireEvent.press(await screen.findByTestId('update-version-banner-button'));
+    await waitFor(() => expect(openURL).toHaveBeenCalled());
     expect(bannerState(container)).toEqual(
       new AppVersionState({ isBannerVisible: false, isBottomSheetVisible: true }),
     );
@@ -88,8 +81,7 @@ describe('UpdateVersionBanner', () => {
     ['a sideways swipe leaves it', 40, 5, true],
   ])('%s', async (_, dx, dy, stillVisible) => {
     const { container, close } = renderBanner();
-    await settle();
-    const banner = screen.getByTestId('update-version-banner');
+    const banner = await screen.findByTestId('update-version-banner');
     fireEvent(banner, 'touchStart', { nativeEvent: { pageX: 100, pageY: 100 } });
     fireEvent(banner, 'touchMove', { nativeEvent: { pageX: 100 + dx, pageY: 100 + dy } });
     expect(bannerState(container)?.isBannerVisible).toBe(stillVisible);
@@ -119,7 +111,6 @@ describe('UpdateVersionBottomModal', () => {
     });
     renderWithUi(<UpdateVersionBottomModal onClose={() => order.push('close')} />);
     fireEvent.press(screen.getByTestId('update-version-bottom-modal-button'));
-    await settle();
-    expect(order).toEqual(['close', 'store']);
+    await waitFor(() => expect(order).toEqual(['close', 'store']));
   });
 });
