@@ -88,3 +88,47 @@ test('the signed-in user edits the profile and its photos, and a reload shows th
   const lists = (await requests(request)).filter((r) => r.path === 'user/photos');
   expect(lists.length).toBeGreaterThanOrEqual(2);
 });
+
+test('the photo screen shows the photo large above its strip', async ({ page }) => {
+  await signIn(page);
+  await openEditProfile(page);
+  await openPhotos(page);
+  const pager = await page.getByTestId('profile-photos-pager').boundingBox();
+  const photo = page.getByTestId('profile-photos-page-1');
+  await expect(photo).toBeVisible();
+  const page1 = await photo.boundingBox();
+  // The page fills the pager's height, and the picture in it is drawn.
+  expect(pager && page1 && Math.round(page1.height)).toBe(pager && Math.round(pager.height));
+  expect(page1?.height ?? 0).toBeGreaterThan(300);
+  await expect(photo.locator('img')).toHaveCount(1);
+});
+
+test('one-line fields are one line tall, and the save button spans the form', async ({ page }) => {
+  await signIn(page);
+  await openEditProfile(page);
+  for (const id of ['edit-profile-nickname', 'edit-profile-bio']) {
+    const field = input(page, id);
+    // Padding, one line and the border: no empty second line.
+    const expected = await field.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return (
+        parseFloat(style.lineHeight) +
+        parseFloat(style.paddingTop) +
+        parseFloat(style.paddingBottom)
+      );
+    });
+    const box = await page.getByTestId(`${id}-box`).boundingBox();
+    expect(Math.round(box?.height ?? 0), id).toBe(Math.round(expected + 2));
+  }
+  // A bio long enough to wrap grows the field by its lines.
+  const bio = input(page, 'edit-profile-bio');
+  const oneLine = (await page.getByTestId('edit-profile-bio-box').boundingBox())?.height ?? 0;
+  await bio.fill('A song at dawn, a song at dusk, and every song between them for the sea');
+  await expect
+    .poll(async () => (await page.getByTestId('edit-profile-bio-box').boundingBox())?.height ?? 0)
+    .toBeGreaterThan(oneLine + 10);
+
+  const save = await page.getByTestId('edit-profile-save').boundingBox();
+  const viewport = page.viewportSize();
+  expect(save && viewport && [save.x, viewport.width - save.x - save.width]).toEqual([16, 16]);
+});

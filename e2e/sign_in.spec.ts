@@ -65,6 +65,13 @@ test('a new user signs in, registers a first profile with a photo and lands in t
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
   await expect(page.getByTestId('profile-edit-photo-block-picked')).toBeVisible();
 
+  // Spanning the list's width, as every item of it does.
+  const button = await apply.boundingBox();
+  const viewport = page.viewportSize();
+  expect(button && viewport && [button.x, viewport.width - button.x - button.width]).toEqual([
+    16, 16,
+  ]);
+
   await apply.click();
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
 
@@ -135,4 +142,129 @@ test('an expired token is renewed once and the screen request then succeeds', as
   expect(log.filter((r) => r.path === 'auth/refresh')).toHaveLength(1);
   expect(updates.map((r) => r.authorization.valid)).toEqual([false, true]);
   expect(updates[1].body).toMatchObject({ name: 'Alina', about: 'Sings at night' });
+});
+
+test('a slow code request sends one SMS code however often Enter is pressed', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${BACKEND}/__dev/delay`, { data: { path: 'auth/authorize', ms: 3000 } });
+  await page.goto('/');
+  const field = input(page, 'authorization-phone-field');
+  await field.click();
+  await page.keyboard.type(RETURNING_PHONE.slice(1), { delay: 20 });
+  const enter = page.getByTestId('authorization-apply-button');
+  await expect(enter).toBeEnabled({ timeout: 5_000 });
+  // Pressed at once: the field's own formatting goes on reporting the number's validity while
+  // the request is held.
+  await enter.click();
+  await expect.poll(async () => (await signInRequests(request)).length).toBe(1);
+  const codeStep = page.getByTestId('authorization-code-view');
+  while (!(await codeStep.isVisible())) {
+    await expect(enter).toBeDisabled();
+    await enter.click({ force: true, timeout: 1_000 }).catch(() => undefined);
+  }
+  await input(page, 'pin-code-field').click();
+  await page.keyboard.type(SMS_CODE, { delay: 30 });
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
+  const road = await signInRequests(request);
+  expect(road.filter((r) => r.path === 'auth/authorize')).toHaveLength(1);
+});
+
+test('the terms and privacy pages open in a new tab and the sign-in stays where it was', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await input(page, 'authorization-phone-field').fill(RETURNING_PHONE);
+  for (const [link, path] of [
+    ['authorization-terms-link', '/terms'],
+    ['authorization-privacy-link', '/privacy'],
+  ] as const) {
+    const opened = context.waitForEvent('page');
+    await page.getByTestId(link).click();
+    const tab = await opened;
+    await tab.waitForURL((url) => url.pathname === path);
+    expect(new URL(tab.url()).searchParams.get('lang')).toBe('en');
+    await tab.close();
+  }
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(input(page, 'authorization-phone-field')).not.toHaveValue('');
+});
+
+/** WCAG's contrast ratio of two colours given as [r, g, b] in 0 to 255. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (rgb: readonly number[]) => {
+    const [r, g, b2] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The text's own colour and the median colour of the backdrop pixels behind it, from a screenshot. */
+async function textAndBackdrop(page: Page, testId: string) {
+  const text = page.getByTestId(testId);
+  const color = await text.evaluate((e) => getComputedStyle(e).color);
+  const textRgb = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  const png = await text.screenshot();
+  const backdrop = await page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    const channels: number[][] = [[], [], []];
+    for (let i = 0; i < pixels.length; i += 4)
+      for (let c = 0; c < 3; c++) channels[c].push(pixels[i + c]);
+    // Glyphs cover a small part of a text's box: the median pixel is the backdrop.
+    return channels.map((values) => values.sort((x, y) => x - y)[values.length >> 1]);
+  }, png.toString('base64'));
+  return { textRgb, backdrop };
+}
+
+test('the sign-in texts stay readable over every backdrop picture', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await expect(page.getByTestId('authorization-screen')).toBeVisible({ timeout: 30_000 });
+  const pictures = [
+    'assets/images/splash_background.webp',
+    'assets/images/splash_background_two.webp',
+    'assets/images/splash_background_three.webp',
+  ];
+  for (const picture of pictures) {
+    // Each picture in turn, once its fade-in has ended.
+    await expect
+      .poll(
+        () =>
+          page
+            .getByTestId(`authorization-backdrop-${picture}`)
+            .evaluate((e) => getComputedStyle(e).opacity),
+        { timeout: 15_000 },
+      )
+      .toBe('1');
+    for (const testId of ['authorization-phone-title', 'authorization-consent']) {
+      const { textRgb, backdrop } = await textAndBackdrop(page, testId);
+      expect(contrast(textRgb, backdrop), `${testId} over ${picture}`).toBeGreaterThanOrEqual(4.5);
+    }
+  }
+});
+
+test.describe('in a Russian interface', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('the phone field offers "+7", as hint and after focus', async ({ page }) => {
+    await page.goto('/');
+    const field = input(page, 'authorization-phone-field');
+    await expect(field).toHaveAttribute('placeholder', '+7', { timeout: 30_000 });
+    await field.click();
+    await expect(field).toHaveValue('+7');
+  });
 });

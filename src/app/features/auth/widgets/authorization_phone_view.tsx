@@ -91,7 +91,9 @@ export function AuthorizationPhoneView({
 
   return (
     <View style={styles.column} testID="authorization-phone-view">
-      <Text style={[textTheme.headlineLarge, styles.title]}>{s.authorizationPhoneTitle}</Text>
+      <Text style={[textTheme.headlineLarge, styles.title]} testID="authorization-phone-title">
+        {s.authorizationPhoneTitle}
+      </Text>
       <CustomTextField.phone
         testID="authorization-phone-field"
         controller={controller}
