@@ -92,11 +92,10 @@ describe('PushNotificationsService', () => {
     messaging.token = TOKEN;
     await expect(notifier().sendCurrentToken()).resolves.toBe(false);
     messaging.emitToken(TOKEN);
-    await requestsSeen(2);
+    const failures = () => logged.filter((line) => line.startsWith('Push token upload failed'));
+    await waitUntil(() => failures().length === 2, { what: 'both failures to be logged' });
     expect(server.received).toHaveLength(2);
-    const failures = logged.filter((line) => line.startsWith('Push token upload failed'));
-    expect(failures).toHaveLength(2);
-    expect(failures.join('\n')).not.toContain('device-token');
+    expect(failures().join('\n')).not.toContain('device-token');
   });
 
   it('only logs when the backend cannot be reached', async () => {
