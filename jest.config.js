@@ -1,6 +1,21 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const scriptPattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[scriptPattern];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [scriptPattern]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [require.resolve('./test_support/dynamic_import_to_require.js')],
+      },
+    ],
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/android/', '/artifacts/'],
   // Generated copies of the project (the Android check's scratch copy) are not modules of it.
   modulePathIgnorePatterns: ['<rootDir>/artifacts/'],
