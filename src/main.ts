@@ -12,6 +12,7 @@ import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { marketingSdkProvider } from '@/app/core/platform/marketing_sdk';
 import { splashScreenProvider } from '@/app/core/platform/splash_screen';
 import { setUpRemoteConfig } from '@/app/core/remote_config';
+import { startLoadingAppFonts } from '@/app/core/theme/fonts';
 import { ProviderContainer } from '@/app/core/state';
 import { loadPhoneNumberLibrary } from '@/app/core/utils/phone_number_library';
 import { competitionTypeAdapter } from '@/app/features/competitions';
@@ -97,6 +98,8 @@ export function createRootContainer(): ProviderContainer {
 
 /** The entry point: the root container, start-up, then the root component inside the container. */
 export function main(): void {
+  // The faces travel while the stores open; the first frame waits for the regular one at most.
+  startLoadingAppFonts();
   wireFeatures();
   const container = createRootContainer();
   const ready = startUp(container);
