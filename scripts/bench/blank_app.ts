@@ -65,11 +65,37 @@ export interface BlankApp {
   readonly androidDir: string;
 }
 
-function exportPlatform(dir: string, platform: 'web' | 'android', outDir: string): void {
+/**
+ * The bundler options the project's own export script sets (its leading NAME=value words), so the
+ * blank app is bundled the same way as the app it is compared with.
+ */
+function exportOptions(projectRoot: string, platform: 'web' | 'android'): Record<string, string> {
+  const manifest = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  const options: Record<string, string> = {};
+  for (const word of (manifest.scripts[`export:${platform}`] ?? '').split(/\s+/)) {
+    const match = /^([A-Z_][A-Z0-9_]*)=(.*)$/.exec(word);
+    if (!match) break;
+    options[match[1]] = match[2];
+  }
+  return options;
+}
+
+function exportPlatform(
+  dir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  options: Record<string, string>,
+): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...options, CI: '1' },
+    },
   );
   if (result.status !== 0) throw new Error(`the blank app's ${platform} export failed`);
 }
@@ -80,7 +106,15 @@ export function ensureBlankApp(projectRoot: string, log: (line: string) => void)
   const versions = Object.fromEntries(
     packages.map((name) => [name, installedVersion(projectRoot, name)]),
   );
-  const wanted = files(versions, projectRoot);
+  const options = {
+    web: exportOptions(projectRoot, 'web'),
+    android: exportOptions(projectRoot, 'android'),
+  };
+  // Written beside the app so that a change of the options makes the exports again.
+  const wanted = {
+    ...files(versions, projectRoot),
+    'export_options.json': JSON.stringify(options),
+  };
   const webDir = path.join(dir, 'dist-web');
   const androidDir = path.join(dir, 'dist-android');
   const current = Object.entries(wanted).every(
@@ -95,7 +129,7 @@ export function ensureBlankApp(projectRoot: string, log: (line: string) => void)
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(wanted)) writeFileSync(path.join(dir, name), text);
-  exportPlatform(dir, 'web', 'dist-web');
-  exportPlatform(dir, 'android', 'dist-android');
+  exportPlatform(dir, 'web', 'dist-web', options.web);
+  exportPlatform(dir, 'android', 'dist-android', options.android);
   return { webDir, androidDir };
 }

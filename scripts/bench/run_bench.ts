@@ -57,11 +57,12 @@ function ensureExport(platform: 'web' | 'android', reuse: boolean): string {
     return dir;
   }
   console.log(`Exporting the app for ${platform}…`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', `dist-${platform}`, '--clear'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: process.env },
-  );
+  // The project's own export command, with the bundler options of the tested builds.
+  const result = spawnSync('npm', ['run', `export:${platform}`], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: process.env,
+  });
   if (result.status !== 0) throw new Error(`the app's ${platform} export failed`);
   return dir;
 }
