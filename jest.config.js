@@ -1,7 +1,24 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const scriptPattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[scriptPattern];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/android/'],
+  transform: {
+    ...expoPreset.transform,
+    [scriptPattern]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [require.resolve('./test_support/dynamic_import_to_require.js')],
+      },
+    ],
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/android/', '/artifacts/'],
+  // Generated copies of the project (the Android check's scratch copy) are not modules of it.
+  modulePathIgnorePatterns: ['<rootDir>/artifacts/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|axios|libphonenumber-js|@noble/hashes))',
   ],

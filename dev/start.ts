@@ -19,11 +19,12 @@ const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
 async function run(): Promise<void> {
   if (!process.argv.includes('--no-export') || !existsSync(resolve(webRoot, 'index.html'))) {
     console.log('Building the web app…');
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
-      { cwd: root, stdio: 'inherit', env: process.env },
-    );
+    // The same export as the tests use, bundler options included.
+    const result = spawnSync('npm', ['run', 'export:web'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: process.env,
+    });
     if (result.status !== 0) {
       console.error('The web build failed.');
       process.exit(result.status ?? 1);

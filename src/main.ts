@@ -12,7 +12,9 @@ import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { marketingSdkProvider } from '@/app/core/platform/marketing_sdk';
 import { splashScreenProvider } from '@/app/core/platform/splash_screen';
 import { setUpRemoteConfig } from '@/app/core/remote_config';
+import { startLoadingAppFonts } from '@/app/core/theme/fonts';
 import { ProviderContainer } from '@/app/core/state';
+import { loadPhoneNumberLibrary } from '@/app/core/utils/phone_number_library';
 import { competitionTypeAdapter } from '@/app/features/competitions';
 import { feedImplAdapter } from '@/app/features/feed';
 
@@ -74,7 +76,10 @@ const steps: readonly (readonly [string, (container: Reader) => Promise<void>])[
 /** Start-up up to the root component; never fails, each failed step is reported and skipped. */
 export async function startUp(container: Reader): Promise<void> {
   container.read(splashScreenProvider).hold();
-  // The phone-number library reads its metadata when first used; there is nothing to start.
+  // Off the path to the first frame: the sign-in screen and the session's dialling code need it.
+  loadPhoneNumberLibrary().catch((error: unknown) =>
+    console.debug(`[PhoneNumbers] the library did not load: ${String(error)}`),
+  );
   for (const [name, step] of steps) {
     try {
       await step(container);
@@ -93,6 +98,8 @@ export function createRootContainer(): ProviderContainer {
 
 /** The entry point: the root container, start-up, then the root component inside the container. */
 export function main(): void {
+  // The faces travel while the stores open; the first frame waits for the regular one at most.
+  startLoadingAppFonts();
   wireFeatures();
   const container = createRootContainer();
   const ready = startUp(container);

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appRouterProvider } from '@/app/core/router/app_router_provider';
 import { ProviderScope, useWatch, type ProviderContainer } from '@/app/core/state';
 import { ThemeConfiguration } from '@/app/core/theme';
 import { useAppFonts } from '@/app/core/theme/fonts';
+import { GestureRootView } from '@/app/core/ui/layout/gesture_root_view';
 import { NotificationHost } from '@/app/core/ui/notifications';
 import { LocalizationScope } from '@/generated/localization_scope';
 
@@ -33,7 +33,7 @@ export function KestruneApp({ preferredLocales }: KestruneAppProps) {
       />
     );
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <LocalizationScope preferredLocales={preferredLocales}>
           <NotificationHost>
@@ -41,7 +41,7 @@ export function KestruneApp({ preferredLocales }: KestruneAppProps) {
           </NotificationHost>
         </LocalizationScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

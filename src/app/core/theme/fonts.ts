@@ -1,11 +1,9 @@
-import { useFonts, loadAsync } from 'expo-font';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import { appFontFamily } from './font_family';
+import { firstFrameWaitsForEveryFace, fontFiles } from './font_files';
 
 // The family every text style names; the regular face is registered under it.
 const appFontFamilyName = appFontFamily;
@@ -16,10 +14,10 @@ const appFontFamilyName = appFontFamily;
  * The faces are Inter, a freely licensed stand-in (see assets/fonts/LICENSE.txt).
  */
 export const appFontFaces = {
-  [appFontFamilyName]: Inter_400Regular,
-  [`${appFontFamilyName}-Medium`]: Inter_500Medium,
-  [`${appFontFamilyName}-SemiBold`]: Inter_600SemiBold,
-  [`${appFontFamilyName}-Bold`]: Inter_700Bold,
+  [appFontFamilyName]: fontFiles.regular,
+  [`${appFontFamilyName}-Medium`]: fontFiles.medium,
+  [`${appFontFamilyName}-SemiBold`]: fontFiles.semiBold,
+  [`${appFontFamilyName}-Bold`]: fontFiles.bold,
 } as const satisfies Record<string, number>;
 
 export type AppFontFaceName = keyof typeof appFontFaces;
@@ -58,16 +56,52 @@ const namedWeights: Readonly<Record<string, number>> = {
   black: 900,
 };
 
-/** Loads the app faces; resolves once every face is registered. */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync(appFontFaces);
+interface FontLoading {
+  /** Settles once the faces the first frame needs are registered (or failed). */
+  readonly firstFrame: Promise<void>;
+  /** Settles once every face is registered (or failed). */
+  readonly all: Promise<void>;
 }
 
+let loading: FontLoading | undefined;
+let firstFrameReady = false;
+
 /**
- * Loads the app faces from a component; returns whether they are ready. A failed load is
- * reported as ready too, so the app still starts and falls back to the system font.
+ * Starts loading every face, each on its own, once per run: start-up calls it first so the faces
+ * arrive while the stores open. A face that fails leaves its texts in the system font.
  */
-export function useAppFonts(): { readonly loaded: boolean; readonly error: Error | null } {
-  const [loaded, error] = useFonts(appFontFaces);
-  return { loaded: loaded || error !== null, error };
+export function startLoadingAppFonts(): FontLoading {
+  if (loading) return loading;
+  const faces = Object.entries(appFontFaces).map(([name, file]) =>
+    loadAsync(name, file).catch((error: unknown) => {
+      console.debug(`[Fonts] ${name} did not load: ${String(error)}`);
+    }),
+  );
+  const all = Promise.all(faces).then(() => undefined);
+  const firstFrame = (firstFrameWaitsForEveryFace ? all : faces[0]).then(() => {
+    firstFrameReady = true;
+  });
+  loading = { all, firstFrame };
+  return loading;
+}
+
+/** Loads the app faces; resolves once every face is registered. */
+export function loadAppFonts(): Promise<void> {
+  return startLoadingAppFonts().all;
+}
+
+/** Whether the faces the first frame needs are there; a failed load counts as there. */
+export function useAppFonts(): { readonly loaded: boolean } {
+  const [loaded, setLoaded] = useState(firstFrameReady);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void startLoadingAppFonts().firstFrame.then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return { loaded };
 }

@@ -1,14 +1,14 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js/core';
 
 import { buildSettings } from '@/app/core/config/build_settings';
 import { getDefaultMessageLocale } from '@/generated/l10n';
 
-const STORE_DETAILS_PATH = '/store/apps/details';
+import { loadPhoneNumberLibrary } from './phone_number_library';
 
-const supportedRegions: ReadonlySet<string> = new Set(getCountries());
+const STORE_DETAILS_PATH = '/store/apps/details';
 
 /** The app's Android application id; the browser knows it only from the app's configuration. */
 function applicationId(): string {
@@ -53,8 +53,9 @@ export async function openAppStorePage(): Promise<void> {
 export async function getUserPhoneCode(userLocale?: string): Promise<string> {
   try {
     const region = (userLocale ?? getDefaultMessageLocale()).toUpperCase();
-    if (!supportedRegions.has(region)) return '';
-    return getCountryCallingCode(region as CountryCode);
+    const library = await loadPhoneNumberLibrary();
+    if (!library.countries().includes(region as CountryCode)) return '';
+    return library.callingCodeOf(region as CountryCode);
   } catch {
     return '';
   }

@@ -1,6 +1,3 @@
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
-
 export interface DeviceInfo {
   /** "android", "web", … */
   readonly platform: string;
@@ -11,15 +8,4 @@ export interface DeviceInfo {
   readonly manufacturer: string;
   readonly model: string;
   readonly isPhysicalDevice: boolean;
-}
-
-export function readDeviceInfo(): DeviceInfo {
-  return {
-    platform: Platform.OS,
-    osVersion: Device.osVersion ?? '',
-    sdkInt: Device.platformApiLevel ?? undefined,
-    manufacturer: Device.manufacturer ?? '',
-    model: Device.modelName ?? '',
-    isPhysicalDevice: Device.isDevice,
-  };
 }

@@ -1,6 +1,7 @@
 import { provider } from '@/app/core/state';
 
-import { readDeviceInfo, type DeviceInfo } from './device_info';
+import type { DeviceInfo } from './device_info';
+import { readDeviceInfo } from './device_info_reader';
 
 export const deviceInfoProvider = provider<DeviceInfo>(() => readDeviceInfo(), {
   name: 'deviceInfoProvider',

@@ -8,6 +8,11 @@ import { AppButton } from '@/app/core/ui/buttons';
 import { CustomTextField, useTextEditingController } from '@/app/core/ui/inputs';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { Debouncer } from '@/app/core/utils/debouncer';
+import {
+  loadedPhoneNumberLibrary,
+  loadPhoneNumberLibrary,
+  withPhoneNumberLibrary,
+} from '@/app/core/utils/phone_number_library';
 import { useS } from '@/generated/l10n';
 
 import { authStateControllerProvider } from '../providers/auth_state_controller';
@@ -41,17 +46,22 @@ export function AuthorizationPhoneView({
 
   useEffect(() => {
     mounted.current = true;
+    // Usually under way since start-up; the field needs it by the first edit.
+    loadPhoneNumberLibrary().catch(() => undefined);
     const debouncer = new Debouncer(phoneDebounceMs);
     const removeListener = controller.addListener(() => {
       // The flag compared is the one of the moment of the edit, not of the debouncer's firing.
       const wasEnabled = read(authStateControllerProvider).value?.phoneApplyEnabled ?? false;
-      debouncer.call(() => {
-        controller.setText(formatPhoneAsYouType(controller.text));
-        const valid = PhoneMaskFormatter.isValid(controller.text);
-        const notifier = read(authStateControllerProvider.notifier);
-        if (valid && !wasEnabled) notifier.phoneApplied(true);
-        else if (!valid && wasEnabled) notifier.phoneApplied(false);
-      });
+      debouncer.call(() =>
+        withPhoneNumberLibrary((library) => {
+          if (!mounted.current) return;
+          controller.setText(formatPhoneAsYouType(library, controller.text));
+          const valid = PhoneMaskFormatter.isValid(library, controller.text);
+          const notifier = read(authStateControllerProvider.notifier);
+          if (valid && !wasEnabled) notifier.phoneApplied(true);
+          else if (!valid && wasEnabled) notifier.phoneApplied(false);
+        }),
+      );
     });
     return () => {
       mounted.current = false;
@@ -75,7 +85,11 @@ export function AuthorizationPhoneView({
     if (read(authStateControllerProvider).isLoading) return;
     const text = controller.text;
     const notifier = read(authStateControllerProvider.notifier);
-    const testCountry = testNumberCountry(text, testPhoneNumbers);
+    // Loaded long before a user can type a whole number; awaited only if it has not.
+    const library =
+      loadedPhoneNumberLibrary() ?? (await loadPhoneNumberLibrary().catch(() => null));
+    if (!mounted.current) return;
+    const testCountry = library ? testNumberCountry(library, text, testPhoneNumbers) : null;
     if (testCountry !== null) {
       void notifier.onPhoneApply(text, testCountry);
       return;

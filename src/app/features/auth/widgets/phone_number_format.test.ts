@@ -1,9 +1,19 @@
 import {
+  loadPhoneNumberLibrary,
+  type PhoneNumberLibrary,
+} from '@/app/core/utils/phone_number_library';
+
+import {
   formatPhoneAsYouType,
   parsePhoneRegion,
   PhoneMaskFormatter,
   testNumberCountry,
 } from './phone_number_format';
+
+let library: PhoneNumberLibrary;
+beforeAll(async () => {
+  library = await loadPhoneNumberLibrary();
+});
 
 describe('phone number formatting', () => {
   it.each([
@@ -14,7 +24,7 @@ describe('phone number formatting', () => {
     ['+0 12', '+0 12'],
     ['', ''],
   ])('formats %p as %p', (typed, formatted) => {
-    expect(formatPhoneAsYouType(typed)).toBe(formatted);
+    expect(formatPhoneAsYouType(library, typed)).toBe(formatted);
   });
 
   it.each([
@@ -26,7 +36,7 @@ describe('phone number formatting', () => {
     ['+0 000', false],
     ['', false],
   ])('finds %p valid: %p', (text, valid) => {
-    expect(PhoneMaskFormatter.isValid(text)).toBe(valid);
+    expect(PhoneMaskFormatter.isValid(library, text)).toBe(valid);
   });
 
   it.each([
@@ -34,7 +44,9 @@ describe('phone number formatting', () => {
     ['+351 000 000 001', 'PT'],
     ['+70000000001', null],
   ])('signs test number %p in with %p', (text, country) => {
-    expect(testNumberCountry(text, ['+7 000 000-00-01', '+351 000 000 001'])).toBe(country);
+    expect(testNumberCountry(library, text, ['+7 000 000-00-01', '+351 000 000 001'])).toBe(
+      country,
+    );
   });
 
   it.each([

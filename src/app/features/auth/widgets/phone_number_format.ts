@@ -1,11 +1,9 @@
+import type { CountryCode } from 'libphonenumber-js/core';
+
 import {
-  AsYouType,
-  getExampleNumber,
-  parsePhoneNumberWithError,
-  type CountryCode,
-} from 'libphonenumber-js';
-import examples from 'libphonenumber-js/examples.mobile.json';
-import metadata from 'libphonenumber-js/metadata.min.json';
+  loadPhoneNumberLibrary,
+  type PhoneNumberLibrary,
+} from '@/app/core/utils/phone_number_library';
 
 /** Dialling codes are one to three digits long. */
 const MAX_CALLING_CODE_LENGTH = 3;
@@ -15,27 +13,27 @@ function digitsOf(text: string): string {
 }
 
 /** The dialling code that the digits start with, or null when none does. */
-export function leadingCallingCode(digits: string): string | null {
+export function leadingCallingCode(library: PhoneNumberLibrary, digits: string): string | null {
   for (let length = 1; length <= Math.min(MAX_CALLING_CODE_LENGTH, digits.length); length++) {
     const code = digits.slice(0, length);
-    if (metadata.country_calling_codes[code] !== undefined) return code;
+    if (library.countryCallingCodes[code] !== undefined) return code;
   }
   return null;
 }
 
 /** The countries of a dialling code, the main one first ("7" gives RU, then KZ). */
-function countriesOf(callingCode: string): readonly CountryCode[] {
-  return (metadata.country_calling_codes[callingCode] ?? []) as readonly CountryCode[];
+function countriesOf(library: PhoneNumberLibrary, callingCode: string): readonly CountryCode[] {
+  return (library.countryCallingCodes[callingCode] ?? []) as readonly CountryCode[];
 }
 
 /**
  * libphonenumber's as-you-type formatting of the number, the country taken from its leading
  * dialling code. Text whose digits start with no known dialling code comes back unchanged.
  */
-export function formatPhoneAsYouType(text: string): string {
+export function formatPhoneAsYouType(library: PhoneNumberLibrary, text: string): string {
   const digits = digitsOf(text);
-  if (leadingCallingCode(digits) === null) return text;
-  return new AsYouType().input(`+${digits}`);
+  if (leadingCallingCode(library, digits) === null) return text;
+  return library.formatAsYouType(`+${digits}`);
 }
 
 /**
@@ -44,21 +42,21 @@ export function formatPhoneAsYouType(text: string): string {
  * countries that share the dialling code give the alternative masks.
  */
 export const PhoneMaskFormatter = {
-  masksFor(callingCode: string): readonly string[] {
+  masksFor(library: PhoneNumberLibrary, callingCode: string): readonly string[] {
     const masks = new Set<string>();
-    for (const country of countriesOf(callingCode)) {
-      const example = getExampleNumber(country, examples);
+    for (const country of countriesOf(library, callingCode)) {
+      const example = library.exampleMobileNumber(country);
       if (example) masks.add(example.formatInternational().replace(/\d/g, '0'));
     }
     return [...masks];
   },
 
   /** True when the digits fill one of the masks of their dialling code exactly. */
-  isValid(text: string): boolean {
+  isValid(library: PhoneNumberLibrary, text: string): boolean {
     const digits = digitsOf(text);
-    const callingCode = leadingCallingCode(digits);
+    const callingCode = leadingCallingCode(library, digits);
     if (callingCode === null) return false;
-    return PhoneMaskFormatter.masksFor(callingCode).some(
+    return PhoneMaskFormatter.masksFor(library, callingCode).some(
       (mask) => digitsOf(mask).length === digits.length,
     );
   },
@@ -68,10 +66,14 @@ export const PhoneMaskFormatter = {
  * The country a configured test number signs in with: the main country of its dialling code
  * ("+7…" gives "RU", "+351…" gives "PT"). Null for a text that is not one of the test numbers.
  */
-export function testNumberCountry(text: string, testNumbers: readonly string[]): string | null {
+export function testNumberCountry(
+  library: PhoneNumberLibrary,
+  text: string,
+  testNumbers: readonly string[],
+): string | null {
   if (!testNumbers.includes(text)) return null;
-  const callingCode = leadingCallingCode(digitsOf(text));
-  return callingCode === null ? null : (countriesOf(callingCode)[0] ?? null);
+  const callingCode = leadingCallingCode(library, digitsOf(text));
+  return callingCode === null ? null : (countriesOf(library, callingCode)[0] ?? null);
 }
 
 /**
@@ -80,7 +82,8 @@ export function testNumberCountry(text: string, testNumbers: readonly string[]):
  */
 export async function parsePhoneRegion(text: string): Promise<string | null> {
   try {
-    return parsePhoneNumberWithError(text).country ?? null;
+    const library = await loadPhoneNumberLibrary();
+    return library.parsePhoneNumber(text).country ?? null;
   } catch {
     return null;
   }

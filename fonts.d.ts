@@ -1,0 +1,5 @@
+/** Font files are bundler assets, referred to by their asset id. */
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}

@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithUi } from '@/app/core/ui/widgets/testing/ui_test_providers';
+
+import { lazyScreen } from './lazy_screen';
+
+function Greeting() {
+  return <Text>Hello from the chunk</Text>;
+}
+
+/** A module load the test answers by hand, as a slow or failing network would. */
+function controlledLoad() {
+  const calls: {
+    resolve: (m: { Greeting: typeof Greeting }) => void;
+    reject: (e: Error) => void;
+  }[] = [];
+  const load = () =>
+    new Promise<{ Greeting: typeof Greeting }>((resolve, reject) =>
+      calls.push({ resolve, reject }),
+    );
+  return { load, calls };
+}
+
+describe('screens loaded on demand', () => {
+  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the loading view until the code arrives, then the screen', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = lazyScreen(load, 'Greeting');
+    renderWithUi(<Screen />);
+
+    expect(screen.getByTestId('screen-loading-view')).toBeTruthy();
+    calls[0].resolve({ Greeting });
+    expect(await screen.findByText('Hello from the chunk')).toBeTruthy();
+  });
+
+  it('shows the error page when the code does not arrive, and its button tries again', async () => {
+    // React reports the caught load failure on the console.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, calls } = controlledLoad();
+    const Screen = lazyScreen(load, 'Greeting');
+    renderWithUi(<Screen />);
+
+    calls[0].reject(new Error('network down'));
+    fireEvent.press(await screen.findByTestId('error-view-button'));
+    expect(calls).toHaveLength(2);
+    calls[1].resolve({ Greeting });
+    expect(await screen.findByText('Hello from the chunk')).toBeTruthy();
+  });
+
+  it('loads the code once, however often the screen is shown or preloaded', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = lazyScreen(load, 'Greeting');
+    Screen.preload();
+    renderWithUi(
+      <>
+        <Screen />
+        <Screen />
+      </>,
+    );
+    calls[0].resolve({ Greeting });
+    expect(await screen.findAllByText('Hello from the chunk')).toHaveLength(2);
+    expect(calls).toHaveLength(1);
+  });
+});
