@@ -14,11 +14,6 @@ function storeOn(fileSystem: InMemoryFileSystem): BoxStore {
   return store;
 }
 
-/** Lets writes that were not waited for reach the file. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('BoxStore', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => {
@@ -39,8 +34,8 @@ describe('BoxStore', () => {
       'Bob',
       undefined,
     ]);
+    // Writes reach the file in the order they were made: the last one waited for, all are there.
     await box.deleteAt(0);
-    await settle();
 
     expect(fileSystem.paths()).toEqual(['/documents/user_data.box']);
     const reopened = await storeOn(fileSystem).openBox('user_data', userImplAdapter);

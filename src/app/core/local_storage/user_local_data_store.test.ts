@@ -12,6 +12,7 @@ import type { UserLocalDataStore } from './user_local_data_store';
 import { userLocalDataStoreProvider } from './user_local_data_store_provider';
 import { InMemoryPreferencesBackend } from '@/app/core/platform/preferences/testing/in_memory_preferences_backend';
 import { InMemorySecureStore } from '@/app/core/platform/secure_store/testing/in_memory_secure_store';
+import { waitUntil } from '@/app/core/utils/testing/wait_until';
 
 const ann = new User({ id: 7, name: 'Ann' });
 const bob = new User({ id: 8, name: 'Bob' });
@@ -117,8 +118,9 @@ describe('UserLocalDataStore', () => {
     ]);
     expect((await app.store.getFromCache()).locale).toBe('ru');
     expect(await app.store.getUserLocaleFromCache()).toBe('RU');
-    await settle();
-    expect([app.persisted('locale'), app.persisted('country')]).toEqual(['RU', 'RU']);
+    await waitUntil(() => app.persisted('locale') === 'RU' && app.persisted('country') === 'RU', {
+      what: 'both codes on disk',
+    });
   });
 
   it('clearCache signs out but keeps "country", "appVersion" and both banner flags', async () => {
@@ -166,12 +168,14 @@ describe('UserLocalDataStore', () => {
       // Memory holds the result at once; the disk follows.
       expect(await app.store.isBannerShowFromCache()).toBe(flags);
       expect(await app.store.isTipsBannerShowFromCache()).toBe(flags);
-      await settle();
-      expect([
+      const onDisk = () => [
         app.persisted('appVersion'),
         app.persisted('isBannerShow'),
         app.persisted('isTipsBannerShow'),
-      ]).toEqual([stored, flags, flags]);
+      ];
+      await waitUntil(() => JSON.stringify(onDisk()) === JSON.stringify([stored, flags, flags]), {
+        what: 'the version and flags on disk',
+      });
     },
   );
 
@@ -221,8 +225,7 @@ describe('UserLocalDataStore', () => {
       expect(await app.store.getTokenFromCache()).toBe('old-token');
       expect(await app.secureStore.get('token')).toBe('old-token');
       expect(app.preferences.containsKey('token')).toBe(false);
-      await settle();
-      expect(app.backend.values.has('token')).toBe(false);
+      await waitUntil(() => !app.backend.values.has('token'), { what: 'the old token to go' });
       expect(await app.store.getTokenFromCache()).toBe('old-token');
     });
 

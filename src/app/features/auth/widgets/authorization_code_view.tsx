@@ -27,7 +27,9 @@ export function AuthorizationCodeView() {
 
   return (
     <View style={styles.column} testID="authorization-code-view">
-      <Text style={[textTheme.headlineLarge, styles.centred]}>{s.authorizationCodeTitle}</Text>
+      <Text style={[textTheme.headlineLarge, styles.centred]} testID="authorization-code-title">
+        {s.authorizationCodeTitle}
+      </Text>
       <Text style={[textTheme.titleSmall, styles.centred]} testID="authorization-code-phone">
         {s.authorizationCodePhoneTitle}
         {state.value?.enteredPhone ?? ''}
