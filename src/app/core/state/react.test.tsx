@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -25,7 +25,6 @@ class Counter extends Notifier<number> {
   }
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function CounterText({ label = 'count', p }: { label?: string; p: typeof counterProvider }) {
   const count = useWatch(p);
@@ -73,8 +72,7 @@ describe('useWatch', () => {
       </StrictMode>,
     );
     expect(screen.getByText('loading')).toBeTruthy();
-    await settle();
-    expect(screen.getByText('hello 1')).toBeTruthy();
+    expect(await screen.findByText('hello 1')).toBeTruthy();
     expect(builds).toBe(1);
   });
 
@@ -93,11 +91,9 @@ describe('useWatch', () => {
         <Shown />
       </ProviderScope>,
     );
-    await settle();
-    expect(container.exists(p)).toBe(true);
+    await waitFor(() => expect(container.exists(p)).toBe(true));
     view.unmount();
-    await settle();
-    expect(disposed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(disposed).toHaveBeenCalledTimes(1));
     expect(container.exists(p)).toBe(false);
   });
 
@@ -121,10 +117,8 @@ describe('useWatch', () => {
       </ProviderScope>,
     );
     fireEvent.press(screen.getByText('user 3 #1 r0'));
-    await settle();
-    fireEvent.press(screen.getByText('user 3 #1 r1'));
-    await settle();
-    expect(screen.getByText('user 3 #1 r2')).toBeTruthy();
+    fireEvent.press(await screen.findByText('user 3 #1 r1'));
+    expect(await screen.findByText('user 3 #1 r2')).toBeTruthy();
   });
 
   it('throws a build error to the nearest error boundary', () => {
@@ -238,18 +232,17 @@ describe('ProviderScope', () => {
         </ProviderScope>
       </StrictMode>,
     );
-    await settle();
+    await waitFor(() => expect(made).toBeDefined());
     expect(made?.isDisposed).toBe(false);
-    own.unmount();
-    await settle();
-    expect(made?.isDisposed).toBe(true);
-
+    const ownContainer = made;
+    // Both scopes go together: once the own container is gone, the given one would be too.
     render(
       <ProviderScope container={given}>
         <Grab />
       </ProviderScope>,
     ).unmount();
-    await settle();
+    own.unmount();
+    await waitFor(() => expect(ownContainer?.isDisposed).toBe(true));
     expect(given.isDisposed).toBe(false);
   });
 
