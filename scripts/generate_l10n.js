@@ -207,18 +207,17 @@ function accessor(template) {
 }
 
 function cataloguesLoader() {
-  const name = (code) => `messages${code[0].toUpperCase()}${code.slice(1)}`;
   return MESSAGES_ALL.replace(
-    '@@IMPORTS@@',
+    '@@LOADERS@@',
     LOCALES.map(
-      ({ code }) => `import { messages as ${name(code)} } from './messages_${code}';\n`,
+      ({ code }) => `  ${code}: libraryLoader('${code}', () => import('./messages_${code}')),\n`,
     ).join(''),
-  )
-    .replace('@@LOADERS@@', LOCALES.map(({ code }) => `  ${code}: () => {},\n`).join(''))
-    .replace(
-      '@@CASES@@',
-      LOCALES.map(({ code }) => `    case '${code}':\n      return ${name(code)}();\n`).join(''),
-    );
+  ).replace(
+    '@@CASES@@',
+    LOCALES.map(({ code }) => `    case '${code}':\n      return loaded.get('${code}')?.();\n`).join(
+      '',
+    ),
+  );
 }
 
 async function main() {
@@ -373,8 +372,9 @@ export const AppLocalizationDelegate: AppLocalizationDelegateType = Object.freez
 `;
 
 const MESSAGES_ALL = `/**
- * The catalogue loader: registers the catalogue of a language with the message layer. Both
- * catalogues ship inside the app, so loading never waits.
+ * The catalogue loader: registers the catalogue of a language with the message layer. Each
+ * catalogue is a module of its own, loaded on demand, so the web build keeps it in a chunk of its
+ * own and a start loads only the interface language's (start-up loads it before the first frame).
  */
 import {
   CompositeMessageLookup,
@@ -382,8 +382,33 @@ import {
   verifiedLocale,
   type MessageLookupByLibrary,
 } from './message_layer';
-@@IMPORTS@@
-type LibraryLoader = () => void;
+
+interface CatalogueModule {
+  readonly messages: () => MessageLookupByLibrary;
+}
+
+type LibraryLoader = () => Promise<void>;
+
+/** The catalogues whose module has arrived, by name. */
+const loaded = new Map<string, () => MessageLookupByLibrary>();
+const pending = new Map<string, Promise<void>>();
+
+/** Loads a catalogue's module once; a failed load (a dropped connection) is tried again next time. */
+function libraryLoader(name: string, load: () => Promise<CatalogueModule>): LibraryLoader {
+  return () => {
+    if (loaded.has(name)) return Promise.resolve();
+    let loading = pending.get(name);
+    if (loading === undefined) {
+      loading = load()
+        .then((module) => {
+          loaded.set(name, module.messages);
+        })
+        .finally(() => pending.delete(name));
+      pending.set(name, loading);
+    }
+    return loading;
+  };
+}
 
 const deferredLibraries: Readonly<Record<string, LibraryLoader>> = Object.freeze({
 @@LOADERS@@});
@@ -411,16 +436,38 @@ function findGeneratedMessagesFor(localeName: string): MessageLookupByLibrary | 
 /** The catalogue names the app ships. */
 export const catalogueNames: readonly string[] = Object.freeze(Object.keys(deferredLibraries));
 
-/**
- * Registers the catalogue that matches \`localeName\` (itself, its canonical form or its language).
- * Returns false, registering nothing, when no catalogue matches.
- */
-export function initializeMessages(localeName: string): boolean {
-  const availableLocale = verifiedLocale(localeName, (name) =>
+/** The catalogue name that \`localeName\` matches (itself, its canonical form or its language). */
+function matchedCatalogue(localeName: string): string | undefined {
+  return verifiedLocale(localeName, (name) =>
     Object.prototype.hasOwnProperty.call(deferredLibraries, name),
   );
+}
+
+/**
+ * Loads the catalogue that matches \`localeName\`, at once when it is already there. Yields false,
+ * loading nothing, when no catalogue matches.
+ */
+export async function loadCatalogue(localeName: string): Promise<boolean> {
+  const name = matchedCatalogue(localeName);
+  if (name === undefined) return false;
+  await deferredLibraries[name]();
+  return true;
+}
+
+/** True when the catalogue that matches \`localeName\` has loaded, or when none matches. */
+export function isCatalogueLoaded(localeName: string): boolean {
+  const name = matchedCatalogue(localeName);
+  return name === undefined || loaded.has(name);
+}
+
+/**
+ * Registers the catalogue that matches \`localeName\` (itself, its canonical form or its language),
+ * once it has loaded (\`loadCatalogue\`). Returns false, registering nothing, when no catalogue
+ * matches.
+ */
+export function initializeMessages(localeName: string): boolean {
+  const availableLocale = matchedCatalogue(localeName);
   if (availableLocale === undefined) return false;
-  deferredLibraries[availableLocale]();
   const lookup = initializeInternalMessageLookup(() => new CompositeMessageLookup());
   lookup.addLocale(availableLocale, findGeneratedMessagesFor);
   return true;

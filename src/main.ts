@@ -17,6 +17,7 @@ import { ProviderContainer } from '@/app/core/state';
 import { loadPhoneNumberLibrary } from '@/app/core/utils/phone_number_library';
 import { competitionTypeAdapter } from '@/app/features/competitions';
 import { feedImplAdapter } from '@/app/features/feed';
+import { loadInterfaceCatalogue } from '@/generated/localization_scope';
 
 type Reader = Pick<ProviderContainer, 'read'>;
 
@@ -98,8 +99,12 @@ export function createRootContainer(): ProviderContainer {
 
 /** The entry point: the root container, start-up, then the root component inside the container. */
 export function main(): void {
-  // The faces travel while the stores open; the first frame waits for the regular one at most.
+  // The faces and the interface language's texts travel while the stores open; the first frame
+  // waits for the regular face at most.
   startLoadingAppFonts();
+  loadInterfaceCatalogue().catch((error: unknown) =>
+    console.debug(`[Localization] the texts did not load: ${String(error)}`),
+  );
   wireFeatures();
   const container = createRootContainer();
   const ready = startUp(container);

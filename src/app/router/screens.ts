@@ -1,16 +1,21 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '@/app/core/router/lazy_screen';
 import { ErrorView } from '@/app/core/ui/widgets/error_view';
 import { AuthorizationScreen } from '@/app/features/auth';
-import { EditProfileScreen, ProfilePhotosScreen } from '@/app/features/edit_profile';
 import { RegisterProfileScreen } from '@/app/features/register_profile';
-import { ToolChainView } from '@/app/features/tool_chain';
-import { UpdateVersionBottomModal } from '@/app/features/update_version';
 
 /**
  * The screen of each route, by its path template. A route whose screen has not been built yet
  * shows the error page; plugging a screen in is one line here. Screens read their arguments
  * with `useRouteArgs()`.
+ *
+ * Only the start road (sign-in, registration, the shell and the feed tab's first screen) is
+ * imported here. Every other screen is exported from its feature's `screens.ts` (never from its
+ * `index.ts`, which start-up code may import) and named through `import()`, so the web build puts
+ * it in a chunk of its own that loads when the route is first shown:
+ *
+ *     '/x': lazyScreen(() => import('@/app/features/x/screens'), 'XScreen'),
  */
 export const routeScreens: Readonly<Record<string, ComponentType>> = {
   '/feed': ErrorView, // FeedScreen
@@ -30,7 +35,10 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
   '/donate/payment': ErrorView, // PaymentWebView
   '/notification-category': ErrorView, // NotificationCategoryScreen
   '/comments': ErrorView, // FeedCommentsScreen
-  '/update-version': UpdateVersionBottomModal,
+  '/update-version': lazyScreen(
+    () => import('@/app/features/update_version/screens'),
+    'UpdateVersionBottomModal',
+  ),
   '/enable-tips': ErrorView, // EnableTipsBottomModal
   '/feed-download': ErrorView, // FileDownloader
   '/feed-pager': ErrorView, // FeedPager
@@ -44,9 +52,15 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
   '/settings': ErrorView, // SettingsScreen
   '/settings/payment-info': ErrorView, // PaymentInfoScreen
   '/settings/blacklist': ErrorView, // BlacklistScreen
-  '/settings/tool-chain': ToolChainView,
-  '/edit-profile': EditProfileScreen,
-  '/photos': ProfilePhotosScreen,
+  '/settings/tool-chain': lazyScreen(
+    () => import('@/app/features/tool_chain/screens'),
+    'ToolChainView',
+  ),
+  '/edit-profile': lazyScreen(
+    () => import('@/app/features/edit_profile/screens'),
+    'EditProfileScreen',
+  ),
+  '/photos': lazyScreen(() => import('@/app/features/edit_profile/screens'), 'ProfilePhotosScreen'),
   '/map': ErrorView, // MapScreen
   '/map/map-booth': ErrorView, // MapBoothScreen
   '/open-session': ErrorView, // KaraokeSessionLoadScreen

@@ -17,7 +17,7 @@ type Loader<M> = () => Promise<M>;
  * A screen reached through `import()`, so the web build puts its feature in a chunk of its own and
  * the start path never runs it:
  *
- *     '/edit-profile': lazyScreen(() => import('@/app/features/edit_profile'), 'EditProfileScreen'),
+ *     '/edit-profile': lazyScreen(() => import('@/app/features/edit_profile/screens'), 'EditProfileScreen'),
  *
  * While the code loads the route shows the loading view; when it cannot be loaded (a dropped
  * connection) it shows the error page, whose button tries again.

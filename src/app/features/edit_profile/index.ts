@@ -1,2 +1,3 @@
-export { EditProfileScreen } from './view/edit_profile_screen';
-export { ProfilePhotosScreen } from './view/profile_photos_screen';
+// The feature offers nothing but its route screens, which the screen registry loads on demand
+// from screens.ts.
+export {};

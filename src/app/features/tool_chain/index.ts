@@ -1,1 +1,3 @@
-export { ToolChainView } from './view/tool_chain_view';
+// The feature offers nothing but its route screen, which the screen registry loads on demand from
+// screens.ts.
+export {};

@@ -13,7 +13,3 @@ export {
   isUpdateBannerVisibleProvider,
 } from './providers/app_version_controller';
 export { UpdateVersionBanner } from './widgets/update_version_banner';
-export {
-  UpdateVersionBottomModal,
-  type UpdateVersionBottomModalProps,
-} from './view/update_version_bottom_modal';
