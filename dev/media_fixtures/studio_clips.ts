@@ -1,39 +1,33 @@
 /**
- * Short media clips of the studio, made with the machine's ffmpeg: backing tracks and partner
- * videos with real sound, and the fake camera and microphone files Chromium records from.
- * Clips are kept short so tests stay fast.
+ * The studio's clips: short backing tracks with real sound (the recording lasts the song's
+ * duration, so they keep the browser tests fast), and the fake camera and microphone files that
+ * Chromium records from in the browser tests.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-export interface StudioClip {
+import type { ClipSpec } from './make_clip';
+import { MEDIA_DIR } from './make_clip';
+
+export const STUDIO_CLIPS: readonly ClipSpec[] = Object.freeze([
+  { file: 'studio/minus_01.mp4', seconds: 4, width: 320, height: 180, hue: 200, tone: 440 },
+  { file: 'studio/minus_02.mp4', seconds: 4, width: 320, height: 180, hue: 100, tone: 523 },
+]);
+
+/** A clip made by raw ffmpeg arguments (after the global flags, the output path last). */
+export interface RawClip {
   readonly name: string;
-  /** The ffmpeg arguments after the global flags, the output path last. */
   readonly args: (output: string) => string[];
 }
 
-const H264_AAC = [
-  '-c:v',
-  'libx264',
-  '-pix_fmt',
-  'yuv420p',
-  '-preset',
-  'veryfast',
-  '-c:a',
-  'aac',
-  '-shortest',
-  '-movflags',
-  '+faststart',
-];
-
+/** A test-pattern (or one flat colour, "0xRRGGBB") H.264/AAC clip. */
 export function videoClip(options: {
   seconds: number;
   width: number;
   height: number;
   frequency: number;
   sampleRate?: number;
-  /** A test pattern, or one flat colour as "0xRRGGBB". */
   colour?: string;
 }): (output: string) => string[] {
   const { seconds, width, height, frequency } = options;
@@ -41,6 +35,7 @@ export function videoClip(options: {
     options.colour === undefined
       ? `testsrc2=size=${width}x${height}:rate=30:duration=${seconds}`
       : `color=c=${options.colour}:size=${width}x${height}:rate=30:duration=${seconds}`;
+  const audio = `sine=frequency=${frequency}:sample_rate=${options.sampleRate ?? 44100}:duration=${seconds}`;
   return (output) => [
     '-f',
     'lavfi',
@@ -49,21 +44,24 @@ export function videoClip(options: {
     '-f',
     'lavfi',
     '-i',
-    `sine=frequency=${frequency}:sample_rate=${options.sampleRate ?? 44100}:duration=${seconds}`,
-    ...H264_AAC,
+    audio,
+    '-c:v',
+    'libx264',
+    '-pix_fmt',
+    'yuv420p',
+    '-preset',
+    'veryfast',
+    '-c:a',
+    'aac',
+    '-shortest',
+    '-movflags',
+    '+faststart',
     output,
   ];
 }
 
-export const STUDIO_CLIPS: readonly StudioClip[] = [
-  {
-    name: 'backing_track.mp4',
-    args: videoClip({ seconds: 4, width: 320, height: 180, frequency: 440 }),
-  },
-  {
-    name: 'partner_video.mp4',
-    args: videoClip({ seconds: 4, width: 240, height: 426, frequency: 660 }),
-  },
+/** Chromium's fake camera and microphone of the browser tests. */
+export const FAKE_CAPTURE_CLIPS: readonly RawClip[] = [
   {
     name: 'fake_camera.y4m',
     args: (output) => [
@@ -88,10 +86,10 @@ export const STUDIO_CLIPS: readonly StudioClip[] = [
   },
 ];
 
-/** Makes every clip missing from `folder`; yields the folder. */
+/** Makes every raw clip missing from `folder`; yields the folder. */
 export function makeStudioClips(
-  folder: string,
-  clips: readonly StudioClip[] = STUDIO_CLIPS,
+  folder: string = join(MEDIA_DIR, 'capture'),
+  clips: readonly RawClip[] = FAKE_CAPTURE_CLIPS,
 ): string {
   mkdirSync(folder, { recursive: true });
   for (const clip of clips) {
@@ -100,9 +98,4 @@ export function makeStudioClips(
     execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...clip.args(output)]);
   }
   return folder;
-}
-
-if (require.main === module) {
-  const folder = makeStudioClips(join(__dirname, 'out'));
-  console.log(`Studio clips in ${folder}`);
 }
