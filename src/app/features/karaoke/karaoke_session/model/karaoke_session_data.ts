@@ -1,6 +1,6 @@
 import type { RecordField } from '@/app/core/models/record_text';
 import { ValueRecord } from '@/app/core/models/value_record';
-import type { Feed, SongData } from '@/app/features/feed/model';
+import { Feed, SongData } from '@/app/features/feed';
 
 /** Fields that a copy may change; `id`, `duetFeed` and `isAiProcessAvailable` stay for the session. */
 export interface KaraokeSessionDataChanges {
@@ -115,6 +115,30 @@ export class KaraokeSessionData extends ValueRecord {
     ];
   }
 
+  static fromJson(json: Record<string, unknown>): KaraokeSessionData {
+    const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : null);
+    const num = (key: string, fallback: number) =>
+      typeof json[key] === 'number' ? (json[key] as number) : fallback;
+    if (typeof json.id !== 'string') throw new Error('A stored session has no id');
+    return new KaraokeSessionData({
+      id: json.id,
+      startVideoRecordingTimeMs: num('startVideoRecordingTimeMs', 0),
+      deltaTimeMs: num('deltaTimeMs', 0),
+      isHeadphonesConnected: json.isHeadphonesConnected === true,
+      minusVolume: num('minusVolume', 0.4),
+      singVolume: num('singVolume', 0.5),
+      duetVolume: num('duetVolume', 0.5),
+      sessionUploadUrl: text('sessionUploadUrl'),
+      songData: json.songData ? SongData.fromJson(json.songData) : null,
+      duetFeed: json.duetFeed ? Feed.fromJson(json.duetFeed) : null,
+      minusVideoFile: text('minusVideoFile'),
+      userVideoFile: text('userVideoFile'),
+      duetVideoFile: text('duetVideoFile'),
+      isAiProcessAvailable: json.isAiProcessAvailable === true,
+      isAiProcessingEnabled: json.isAiProcessingEnabled === true,
+    });
+  }
+
   /** The stored form, so a take waiting for its upload survives an app restart. */
   toJson(): Record<string, unknown> {
     return {
@@ -127,7 +151,7 @@ export class KaraokeSessionData extends ValueRecord {
       duetVolume: this.duetVolume,
       sessionUploadUrl: this.sessionUploadUrl,
       songData: this.songData?.toJson() ?? null,
-      duetFeedId: this.duetFeed?.id ?? null,
+      duetFeed: this.duetFeed?.toJson() ?? null,
       minusVideoFile: this.minusVideoFile,
       userVideoFile: this.userVideoFile,
       duetVideoFile: this.duetVideoFile,
