@@ -127,6 +127,26 @@ class WebMediaPlayer implements MediaPlayer {
     return () => this.listeners.delete(listener);
   }
 
+  /** Shows the picture inside `container`; returns the removal. */
+  mount(container: HTMLElement, fit: string, colorMatrix: readonly number[] | null): () => void {
+    const element = this.element;
+    element.style.objectFit = fit;
+    container.appendChild(element);
+    let filterNode: SVGSVGElement | undefined;
+    if (colorMatrix !== null) {
+      const filter = svgFilter(colorMatrix);
+      filterNode = filter.node;
+      container.appendChild(filterNode);
+      element.style.filter = `url(#${filter.id})`;
+    } else {
+      element.style.filter = '';
+    }
+    return () => {
+      if (element.parentNode === container) container.removeChild(element);
+      filterNode?.remove();
+    };
+  }
+
   dispose(): void {
     this.listeners.clear();
     this.element.pause();
@@ -174,22 +194,7 @@ export function MediaPlayerView({
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (container === null || !(player instanceof WebMediaPlayer)) return;
-    const element = player.element;
-    element.style.objectFit = contentFit ?? 'contain';
-    container.appendChild(element);
-    let filterNode: SVGSVGElement | undefined;
-    if (colorMatrix) {
-      const filter = svgFilter(colorMatrix);
-      filterNode = filter.node;
-      container.appendChild(filterNode);
-      element.style.filter = `url(#${filter.id})`;
-    } else {
-      element.style.filter = '';
-    }
-    return () => {
-      if (element.parentNode === container) container.removeChild(element);
-      filterNode?.remove();
-    };
+    return player.mount(container, contentFit ?? 'contain', colorMatrix ?? null);
   }, [player, contentFit, colorMatrix]);
   return <View ref={host} testID={testID} style={style} />;
 }
