@@ -29,5 +29,7 @@ export function registerDevRoutes(router: Router): void {
   router.get('karaoke-uploads', (_request, context) => json({ uploads: karaokeUploads(context) }));
   router.post('karaoke-fail-next-upload', (_request, context) => {
     failNextKaraokeUpload(context);
+    return json({ status: 'ok' });
+  });
   router.get('photos/:id', (request, context) => servePhoto(request, new Accounts(context.data)));
 }

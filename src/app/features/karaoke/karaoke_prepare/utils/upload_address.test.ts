@@ -1,5 +1,5 @@
 import { Feed } from '@/app/features/feed';
-import { fullFeedJson } from '@/app/features/feed/model/testing_fixtures';
+import { fullFeedJson } from '@/app/features/feed/testing';
 
 import { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_data';
 import { decimalText, delayText, uploadAddress } from './upload_address';
