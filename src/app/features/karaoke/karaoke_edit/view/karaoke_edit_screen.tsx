@@ -101,6 +101,7 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
       }),
   );
   const shown = useRef<{ file: string | null; delay: number } | null>(null);
+  const pendingDelay = useRef<number | null>(null);
 
   // The players follow the record: a new file makes new players, a new delay restarts them.
   const file = state?.uploadData.userVideoFile ?? null;
@@ -157,10 +158,20 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
 
   const onDelay = (value: number) => {
     controller().updateVoiceDelaySliderValue(value);
-    debouncer.call(() => controller().updateUserVideoDelay(value));
+    pendingDelay.current = value;
+    debouncer.call(() => {
+      pendingDelay.current = null;
+      controller().updateUserVideoDelay(value);
+    });
   };
 
   const onContinue = async () => {
+    // A delay still waiting for the wheel to settle is the one the user chose: it goes along.
+    if (pendingDelay.current !== null) {
+      debouncer.dispose();
+      controller().updateUserVideoDelay(pendingDelay.current);
+      pendingDelay.current = null;
+    }
     const current = container.read(provider).value;
     if (current === undefined || current.isRendering) return;
     edit.pauseAll();

@@ -21,7 +21,8 @@ export function AudioEffectsList({
           key={effect.name}
           testID={`karaoke-effect-${effect.name}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: effect === chosen, disabled }}
+          aria-selected={effect === chosen}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={() => onPick(effect)}
           style={[styles.tile, effect === chosen && styles.chosen, disabled && styles.disabled]}

@@ -24,7 +24,7 @@ export function VideoFiltersList({
             key={type}
             testID={`karaoke-look-${type}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: type === chosen }}
+            aria-selected={type === chosen}
             onPress={() => onPick(type)}
             style={styles.item}
           >

@@ -1,5 +1,10 @@
 import { fileSystemProvider, type FileSystemService } from '@/app/core/platform/file_system';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/app/core/state';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  type KeepAliveLink,
+} from '@/app/core/state';
 import { S } from '@/generated/l10n';
 
 import { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_data';
@@ -24,6 +29,13 @@ export class KaraokeUploadController extends AsyncNotifier<KaraokeUploadState> {
   async build(): Promise<KaraokeUploadState> {
     const stored = await this.readStore();
     return new KaraokeUploadState(stored);
+  }
+
+  private alive: KeepAliveLink | null = null;
+
+  /** Kept for the run once a recording is in flight, so no entry is dropped with the provider. */
+  holdAlive(): void {
+    this.alive ??= this.ref.keepAlive();
   }
 
   private get files(): FileSystemService {

@@ -8,7 +8,7 @@ import {
 } from '@/app/core/platform/background_uploader';
 import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { userAgentSourceProvider } from '@/app/core/platform/user_agent';
-import { Notifier, notifierProvider } from '@/app/core/state';
+import { Notifier, notifierProvider, type KeepAliveLink } from '@/app/core/state';
 import { NetworkException } from '@/app/core/utils/exception';
 import {
   profileControllerProvider,
@@ -53,6 +53,13 @@ function hasErrorBody(body: string): boolean {
 export class UploaderController extends Notifier<UploadState> {
   private galleryTaskId: string | null = null;
   private galleryFailure: NetworkException | null = null;
+  private alive: KeepAliveLink | null = null;
+
+  /** Once an upload has started, the uploader stays for the run: its results must not be lost. */
+  private holdAlive(): void {
+    this.alive ??= this.ref.keepAlive();
+    this.ref.read(karaokeUploadControllerProvider.notifier).holdAlive();
+  }
 
   build(): UploadState {
     const unsubscribe = this.uploader.listen(
@@ -82,6 +89,7 @@ export class UploaderController extends Notifier<UploadState> {
 
   /** Starts the upload of a finished recording; returns before the uploader has it. */
   publishSession(sessionData: KaraokeSessionData, uploadParams: KaraokeUploadParams): void {
+    this.holdAlive();
     const preparing = new PublishPreparingVideoState(sessionData, uploadParams);
     void this.updatePublicationStatus(preparing);
     readyAnalyticsService(this.ref)?.trackEvent('karaoke_prepare_publish_session', {
@@ -188,6 +196,7 @@ export class UploaderController extends Notifier<UploadState> {
   /** Uploads the gallery video chosen in the publication controller. */
   async uploadVideo(title: string | null, description: string | null): Promise<void> {
     const chosen = this.ref.read(publicationControllerProvider).value;
+    this.holdAlive();
     const failure = new NetworkException(S.current.videoUploadError, UPLOAD_FAILURE_CODE);
     this.galleryFailure = failure;
     const video = chosen?.selectedVideo ?? null;
