@@ -24,6 +24,7 @@ module.exports = {
   ],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test_support/svg_stub.js',
+    '\\.CUBE$': '<rootDir>/test_support/asset_stub.js',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],

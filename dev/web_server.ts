@@ -19,6 +19,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.mp4': 'video/mp4',
   '.cube': 'text/plain; charset=utf-8',
+  '.CUBE': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.mjs': 'text/javascript; charset=utf-8',
 };
 
 /** Serves the exported web build; unknown paths get index.html so the router can handle them. */
@@ -42,6 +45,10 @@ export function startWebServer(options: { root: string; port: number; host?: str
     const file =
       inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : index;
     res.writeHead(200, {
+      // Cross-origin isolation lets the editor use the multi-threaded FFmpeg core;
+      // "credentialless" still loads the backend's images and videos, which send no CORP header.
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'credentialless',
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',
     });

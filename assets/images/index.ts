@@ -7,6 +7,7 @@ import type { ImageSourcePropType } from 'react-native';
 export const imageAssets = {
   'assets/images/photo_placeholder.webp': require('./photo_placeholder.webp'),
   'assets/images/placeholder.png': require('./placeholder.png'),
+  'assets/images/filter_preview.webp': require('./filter_preview.webp'),
   'assets/images/booth_pin.png': require('./booth_pin.png'),
   'assets/images/competition_banner_background.webp': require('./competition_banner_background.webp'),
   'assets/images/competition_chanson.png': require('./competition_chanson.png'),

@@ -149,7 +149,8 @@ export class Publications {
       singer: song.singer,
       duration: song.duration,
       lang: song.lang,
-      url: mediaUrl(origin, song.clip),
+      // Through the API, whose answer names the upload session of the recording.
+      url: `${origin}/api/media/minus/${song.id}`,
       voice_url: null,
       voice_delay: song.voice_delay,
       isFavorite: this.favorites.some((row) => row.userId === viewer.id && row.songId === song.id),

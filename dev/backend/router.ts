@@ -31,6 +31,8 @@ export interface BackendRequest {
   /** Values of ":name" segments of the route's pattern. */
   readonly params: Readonly<Record<string, string>>;
   readonly query: URLSearchParams;
+  /** The query exactly as it arrived, without its "?"; the upload receiver records it so. */
+  readonly rawQuery: string;
   readonly headers: IncomingHttpHeaders;
   readonly body: Buffer;
   /** The JSON body; an empty body reads as {}. Fails with code 400 when it is not JSON. */

@@ -180,6 +180,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       path,
       params: found.params,
       query: url.searchParams,
+      rawQuery: url.search.replace(/^\?/, ''),
       headers: request.headers,
       body,
       json: () => parseJson(body),

@@ -1,4 +1,5 @@
 import { FEED_CLIPS } from './feed_clips';
+import { STUDIO_CLIPS } from './studio_clips';
 import { ensureClips, type ClipSpec } from './make_clip';
 
 export {
@@ -10,9 +11,10 @@ export {
   type ClipSpec,
 } from './make_clip';
 export { FEED_CLIPS, feedClipFile } from './feed_clips';
+export { FAKE_CAPTURE_CLIPS, makeStudioClips, STUDIO_CLIPS, videoClip } from './studio_clips';
 
 /** Every table of clips the local backend serves; a feature adds its own table here. */
-export const CLIP_TABLES: readonly (readonly ClipSpec[])[] = [FEED_CLIPS];
+export const CLIP_TABLES: readonly (readonly ClipSpec[])[] = [FEED_CLIPS, STUDIO_CLIPS];
 
 /** Makes whatever clip is missing; called by `npm start`, the backend's own start and the tests. */
 export function ensureMediaFixtures(): string[] {

@@ -1,6 +1,7 @@
 import { Accounts, jsonObject, textField } from '../accounts';
 import { BackendError, json } from '../http_utils';
 import type { Router } from '../router';
+import { failNextKaraokeUpload, karaokeUploads } from './karaoke';
 import { servePhoto } from './profile';
 
 /** Served under "/__dev/": what the tests use to look inside and to steer the backend. */
@@ -23,6 +24,11 @@ export function registerDevRoutes(router: Router): void {
       throw new BackendError(422, 'The delay must be from 0 to 120000 ms.');
     if (ms === 0) context.delays.delete(path);
     else context.delays.set(path, ms);
+    return json({ status: 'ok' });
+  });
+  router.get('karaoke-uploads', (_request, context) => json({ uploads: karaokeUploads(context) }));
+  router.post('karaoke-fail-next-upload', (_request, context) => {
+    failNextKaraokeUpload(context);
     return json({ status: 'ok' });
   });
   router.get('photos/:id', (request, context) => servePhoto(request, new Accounts(context.data)));

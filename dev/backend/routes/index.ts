@@ -3,6 +3,7 @@ import { registerAuthRoutes } from './auth';
 import { registerCompetitionRoutes } from './competitions';
 import { registerComplaintRoutes } from './complaints';
 import { registerHealthRoutes } from './health';
+import { registerKaraokeRoutes } from './karaoke';
 import { registerNotificationRoutes } from './notifications';
 import { registerProfileRoutes } from './profile';
 import { registerPublicationRoutes } from './publications';
@@ -16,6 +17,7 @@ export const API_ROUTES: readonly ((router: Router) => void)[] = [
   registerUserRoutes,
   registerProfileRoutes,
   registerPublicationRoutes,
+  registerKaraokeRoutes,
   registerCompetitionRoutes,
   registerComplaintRoutes,
 ];

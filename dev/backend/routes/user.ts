@@ -10,7 +10,9 @@ import {
 } from '../accounts';
 import { BackendError, json } from '../http_utils';
 import type { ApiBase } from '../request_log';
+import { Publications } from '../publications';
 import type { BackendRequest, Router } from '../router';
+import { draftsOf } from './karaoke';
 
 const OK = { status: 'ok' } as const;
 const PER_PAGE = 10;
@@ -39,7 +41,7 @@ function toggle<Row>(rows: Row[], matches: (row: Row) => boolean, row: Row): voi
 }
 
 /** No publications are seeded yet: every list is one empty page of the paging envelope. */
-function emptyPage(request: BackendRequest): Record<string, unknown> {
+function emptyPage(request: BackendRequest) {
   const page = intQuery(request, 'page') ?? 1;
   if (page < 1) throw new BackendError(422, 'The "page" must be 1 or more.');
   const path = `${originOf(request)}${BASE_PATHS[request.base ?? 'domestic']}user/publications`;
@@ -71,9 +73,21 @@ export function registerUserRoutes(router: Router): void {
 
   router.get(
     'user/publications',
-    withAccounts((request, accounts, viewer) => {
-      userOf(request, accounts, viewer);
-      return json(emptyPage(request));
+    withAccounts((request, accounts, viewer, context) => {
+      const user = userOf(request, accounts, viewer);
+      const page = emptyPage(request);
+      // A user's drafts are theirs alone: the studio's uploads land there.
+      if (
+        request.query.get('filter') !== 'drafts' ||
+        user.id !== viewer.id ||
+        page.meta.current_page !== 1
+      )
+        return json(page);
+      const publications = new Publications(context.data, accounts);
+      const data = draftsOf(publications, viewer.id).map((row) =>
+        publications.toJson(row, viewer, originOf(request)),
+      );
+      return json({ ...page, data, meta: { ...page.meta, total: data.length } });
     }),
     required,
   );

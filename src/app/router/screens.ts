@@ -63,10 +63,24 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
   '/photos': lazyScreen(() => import('@/app/features/edit_profile/screens'), 'ProfilePhotosScreen'),
   '/map': ErrorView, // MapScreen
   '/map/map-booth': ErrorView, // MapBoothScreen
-  '/open-session': ErrorView, // KaraokeSessionLoadScreen
-  '/edit-karaoke': ErrorView, // KaraokeEditScreen
-  '/edit-karaoke/prepare-video': ErrorView, // EditVideoPreparationBlock
-  '/edit-karaoke/prepare-karaoke': ErrorView, // KaraokePrepareScreen
+  // The studio's screens are not on its public surface (the shell imports that for the uploader),
+  // so each is loaded from its own module and stays out of the start-up bundle.
+  '/open-session': lazyScreen(
+    () => import('@/app/features/karaoke/karaoke_session/view/karaoke_session_load_screen'),
+    'KaraokeSessionLoadScreen',
+  ),
+  '/edit-karaoke': lazyScreen(
+    () => import('@/app/features/karaoke/karaoke_edit/view/karaoke_edit_screen'),
+    'KaraokeEditScreen',
+  ),
+  '/edit-karaoke/prepare-video': lazyScreen(
+    () => import('@/app/features/karaoke/karaoke_edit/view/edit_video_preparation_block'),
+    'EditVideoPreparationBlock',
+  ),
+  '/edit-karaoke/prepare-karaoke': lazyScreen(
+    () => import('@/app/features/karaoke/karaoke_prepare/view/karaoke_prepare_screen'),
+    'KaraokePrepareScreen',
+  ),
   '/share-profile': ErrorView, // ShareProfileScreen
 };
 

@@ -29,6 +29,8 @@ export interface BuildSettings {
   readonly apiInternationalUrl: string;
   /** The 25-character key shared with the backend for the sign-in signature. */
   readonly signingKey: string;
+  /** Origins of the media downloads that get the session token, beside the API hosts. */
+  readonly mediaHosts: readonly string[];
   /** Phone numbers that the sign-in screen lets through without validation. */
   readonly testPhoneNumbers: readonly string[];
   /** The recipient id the developer screen's tip payment starts with. */
@@ -70,6 +72,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   apiDomesticUrl: text(process.env.EXPO_PUBLIC_API_DOMESTIC_URL),
   apiInternationalUrl: text(process.env.EXPO_PUBLIC_API_INTERNATIONAL_URL),
   signingKey: text(process.env.EXPO_PUBLIC_SIGNING_KEY),
+  mediaHosts: list(process.env.EXPO_PUBLIC_MEDIA_HOSTS),
   testPhoneNumbers: list(process.env.EXPO_PUBLIC_TEST_PHONE_NUMBERS),
   testRecipientId: text(process.env.EXPO_PUBLIC_TEST_RECIPIENT_ID),
   deepLinkHost: text(process.env.EXPO_PUBLIC_DEEP_LINK_HOST),

@@ -29,6 +29,11 @@ import { wireHeaders } from './wire_headers';
 export interface ApiClientOptions {
   readonly domesticUrl: string;
   readonly internationalUrl: string;
+  /**
+   * The hosts of the backing tracks and partner videos, which also get the session token (the
+   * backend ties the upload session to the user by it); none beyond the API hosts by default.
+   */
+  readonly mediaHosts?: readonly string[];
   /** The interceptors in order; made with the client so they can repeat requests through it. */
   readonly interceptors?: (client: ApiClient) => readonly ApiInterceptor[];
   readonly fileSystem: () => FileSystemService;
@@ -49,6 +54,7 @@ export interface ComposeOptions {
   readonly body?: RequestBody;
   readonly responseType?: ResponseType;
   readonly onDownloadProgress?: ProgressCallback;
+  readonly signal?: AbortSignal;
 }
 
 export interface DownloadResult {
@@ -127,6 +133,16 @@ export class ApiClient {
     );
   }
 
+  /** True for the API hosts and the media hosts: the only places the session token goes. */
+  isTrustedOrigin(url: string): boolean {
+    if (this.isApiOrigin(url)) return true;
+    const origin = tokenOriginOf(url);
+    return (
+      origin !== undefined &&
+      (this.options.mediaHosts ?? []).some((host) => tokenOriginOf(host) === origin)
+    );
+  }
+
   compose(options: ComposeOptions): ApiRequest {
     return new ApiRequest({
       method: options.method,
@@ -137,6 +153,7 @@ export class ApiClient {
       body: options.body,
       responseType: options.responseType ?? 'json',
       onDownloadProgress: options.onDownloadProgress,
+      signal: options.signal,
     });
   }
 
@@ -198,13 +215,18 @@ export class ApiClient {
     url: string,
     path: string,
     onProgress?: ProgressCallback,
+    signal?: AbortSignal,
   ): Promise<DownloadResult> {
     const response = await this.request({
       method: 'GET',
       path: url,
       responseType: 'bytes',
       onDownloadProgress: onProgress,
+      signal,
     });
+    // Cancelled after the answer arrived: nothing is written.
+    if (signal?.aborted === true)
+      throw new TransportError({ type: 'cancel', request: response.request, cause: signal.reason });
     await this.options.fileSystem().writeFile(path, bytesOf(response.data));
     return { status: response.status, statusText: response.statusText, headers: response.headers };
   }
@@ -229,7 +251,10 @@ export class ApiClient {
           silentJSONParsing: true,
           forcedJSONParsing: request.responseType === 'json',
         },
-        signal: limit.signal,
+        signal:
+          request.signal === undefined || limit.signal === undefined
+            ? (request.signal ?? limit.signal)
+            : eitherSignal(limit.signal, request.signal),
         onDownloadProgress:
           request.onDownloadProgress === undefined && moved === undefined
             ? undefined
@@ -271,6 +296,9 @@ export class ApiClient {
           message: `${request.method} ${request.path}: status ${error.response.status}`,
         });
       }
+      if (error instanceof AxiosError && error.code === AxiosError.ERR_CANCELED) {
+        throw new TransportError({ type: 'cancel', request, cause: error });
+      }
       throw new TransportError({
         type: error instanceof AxiosError && error.request !== undefined ? 'connection' : 'unknown',
         request,
@@ -310,6 +338,16 @@ class TimeLimit {
   stop(): void {
     clearTimeout(this.timer);
   }
+}
+
+/** Aborts when either signal does (the time limit, or the caller cancelling). */
+function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  if (a.aborted || b.aborted) abort();
+  a.addEventListener('abort', abort);
+  b.addEventListener('abort', abort);
+  return controller.signal;
 }
 
 /** The client's own content-type step, run before the interceptors. */

@@ -16,9 +16,11 @@ export function createApiClient(
     readonly domesticUrl: string;
     readonly internationalUrl: string;
     readonly timeLimitMs?: number;
+    readonly mediaHosts?: readonly string[];
   } = {
     domesticUrl: buildSettings.apiDomesticUrl,
     internationalUrl: buildSettings.apiInternationalUrl,
+    mediaHosts: buildSettings.mediaHosts,
   },
 ): ApiClient {
   return new ApiClient({

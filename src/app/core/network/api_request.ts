@@ -72,6 +72,8 @@ export interface ApiRequestFields {
    * so that every changed copy a later request step makes is still known as the repeat.
    */
   readonly isSessionRepeat?: boolean;
+  /** Cancels the request while it runs (a download the user walked away from). */
+  readonly signal?: AbortSignal;
 }
 
 /** A composed request. Interceptors pass on changed copies; nothing mutates one. */
@@ -85,6 +87,7 @@ export class ApiRequest implements ApiRequestFields {
   readonly responseType: ResponseType;
   readonly onDownloadProgress?: ProgressCallback;
   readonly isSessionRepeat: boolean;
+  readonly signal?: AbortSignal;
 
   constructor(fields: ApiRequestFields) {
     this.method = fields.method;
@@ -96,6 +99,7 @@ export class ApiRequest implements ApiRequestFields {
     this.responseType = fields.responseType;
     this.onDownloadProgress = fields.onDownloadProgress;
     this.isSessionRepeat = fields.isSessionRepeat ?? false;
+    this.signal = fields.signal;
     Object.freeze(this);
   }
 
@@ -119,6 +123,7 @@ export class ApiRequest implements ApiRequestFields {
       responseType: this.responseType,
       onDownloadProgress: this.onDownloadProgress,
       isSessionRepeat: this.isSessionRepeat,
+      signal: this.signal,
     };
   }
 

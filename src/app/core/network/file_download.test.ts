@@ -104,3 +104,18 @@ describe('download into a file', () => {
     );
   });
 });
+
+describe('media hosts and cancelling', () => {
+  it('a cancelled download fails as cancelled and writes nothing', async () => {
+    serveVideo({ length: true });
+    const controller = new AbortController();
+    const download = harness.client.download(
+      `${server.origin}/media/slow.mp4`,
+      '/tmp/slow.mp4',
+      () => controller.abort(),
+      controller.signal,
+    );
+    await expect(download).rejects.toMatchObject({ type: 'cancel' });
+    expect(await harness.fileSystem.exists('/tmp/slow.mp4')).toBe(false);
+  });
+});

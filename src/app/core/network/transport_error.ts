@@ -51,7 +51,7 @@ function plainCause(cause: unknown): unknown {
  *   server error that `ErrorInterceptor` turned into a `NetworkException`.
  * - `unknown`: anything else, such as an interceptor that failed or a malformed error body.
  */
-export type TransportErrorType = 'connection' | 'badResponse' | 'unknown';
+export type TransportErrorType = 'connection' | 'badResponse' | 'cancel' | 'unknown';
 
 /**
  * Every failure of a request through the shared client; `cause` says what went wrong. The copies

@@ -1,10 +1,26 @@
+// What other features may use of the studio. The screens are not here: the screen registry loads
+// them on demand, so the studio's code stays out of the start-up bundle.
 export {
-  KaraokeUploadController,
-  karaokeUploadControllerProvider,
+  KaraokeSessionData,
+  KaraokeSessionState,
+  type KaraokeSessionDataChanges,
+} from './karaoke_session/model/karaoke_session_data';
+export { AudioFilter, type AudioFilterName } from './karaoke_edit/model/audio_filter';
+export { VIDEO_FILTERS, VideoFilter, type VideoFilters } from './karaoke_edit/model/video_filters';
+export {
+  KaraokeUploadParams,
   KaraokeUploadState,
-} from './karaoke_prepare/providers/karaoke_upload_controller';
+  type DuetVideoPosition,
+  type PublishVideoState,
+} from './karaoke_prepare/model/publish_video_state';
 export { UploadState } from './karaoke_prepare/providers/upload_state';
 export {
   UploaderController,
   uploaderControllerProvider,
 } from './karaoke_prepare/providers/uploader_controller';
+export {
+  KaraokeUploadController,
+  karaokeUploadControllerProvider,
+} from './karaoke_prepare/providers/karaoke_upload_controller';
+export { KaraokeUploaderBlock } from './karaoke_prepare/widgets/karaoke_uploader_block';
+export { SessionUtil } from './utils/session_util';

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { FileNotFoundError, joinPath, type FileSystemService } from './file_system_service';
 
@@ -36,6 +36,27 @@ class DeviceFileSystem implements FileSystemService {
   async delete(path: string): Promise<void> {
     const file = new File(path);
     if (file.exists) file.delete();
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const directory = new Directory(folder);
+    if (!directory.exists) return [];
+    return directory
+      .list()
+      .filter((entry): entry is File => entry instanceof File)
+      .map((entry) => entry.name);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = new File(from);
+    if (!source.exists) throw new FileNotFoundError(from);
+    const target = new File(to);
+    if (target.exists) target.delete();
+    source.move(target);
+  }
+
+  async playableUri(path: string): Promise<string> {
+    return path;
   }
 }
 

@@ -1,4 +1,5 @@
 import { FileNotFoundError, joinPath, type FileSystemService } from './file_system_service';
+import { namesIn } from './folder_listing';
 import { InMemoryFileSystem } from './in_memory_file_system';
 
 const DATABASE_NAME = 'kestrune_files';
@@ -19,6 +20,7 @@ export class IndexedDbFileSystem implements FileSystemService {
   readonly documentsDirectory = '/documents';
   readonly temporaryDirectory = '/tmp';
   private database: Promise<IDBDatabase> | undefined;
+  private readonly objectUrls = new Map<string, string>();
 
   constructor(
     private readonly factory: IDBFactory,
@@ -32,6 +34,7 @@ export class IndexedDbFileSystem implements FileSystemService {
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     // Stored as a copy of exactly the view's bytes, not the view's whole buffer.
     await this.run('readwrite', (store) => store.put(bytes.slice(), path));
+    this.forget(path);
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -49,6 +52,39 @@ export class IndexedDbFileSystem implements FileSystemService {
 
   async delete(path: string): Promise<void> {
     await this.run('readwrite', (store) => store.delete(path));
+    this.forget(path);
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const keys = await this.run('readonly', (store) => store.getAllKeys());
+    return namesIn(
+      folder,
+      keys.filter((key): key is string => typeof key === 'string'),
+    );
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const bytes = await this.readFile(from);
+    await this.writeFile(to, bytes);
+    await this.delete(from);
+    this.forget(from);
+  }
+
+  async playableUri(path: string): Promise<string> {
+    const known = this.objectUrls.get(path);
+    if (known !== undefined) return known;
+    const bytes = await this.readFile(path);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(path) }));
+    this.objectUrls.set(path, url);
+    return url;
+  }
+
+  /** Object addresses hold the bytes in memory until revoked; a changed file needs a new one. */
+  private forget(path: string): void {
+    const url = this.objectUrls.get(path);
+    if (url === undefined) return;
+    URL.revokeObjectURL(url);
+    this.objectUrls.delete(path);
   }
 
   private open(): Promise<IDBDatabase> {
@@ -88,6 +124,12 @@ export class IndexedDbFileSystem implements FileSystemService {
     ]);
     return result;
   }
+}
+
+function mimeTypeOf(path: string): string {
+  if (path.endsWith('.mp4')) return 'video/mp4';
+  if (path.endsWith('.wav')) return 'audio/wav';
+  return 'application/octet-stream';
 }
 
 export function createFileSystemService(): FileSystemService {

@@ -16,6 +16,26 @@ export interface FileSystemService {
   exists(path: string): Promise<boolean>;
   /** Removes the file; a missing file is not an error. */
   delete(path: string): Promise<void>;
+  /** The names (not paths) of the files directly inside `folder`; none when it does not exist. */
+  list(folder: string): Promise<string[]>;
+  /** Gives the file at `from` the path `to`, replacing a file there. */
+  move(from: string, to: string): Promise<void>;
+  /**
+   * An address a media player can open for the file: the path itself on the device, an object
+   * address of the stored bytes in the browser (valid for this visit).
+   */
+  playableUri(path: string): Promise<string>;
+}
+
+/** The name part of a path, after its last "/". */
+export function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The folder part of a path, before its last "/". */
+export function folderOf(path: string): string {
+  const index = path.lastIndexOf('/');
+  return index <= 0 ? '' : path.slice(0, index);
 }
 
 export class FileNotFoundError extends Error {

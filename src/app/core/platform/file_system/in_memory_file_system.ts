@@ -1,4 +1,5 @@
 import { FileNotFoundError, joinPath, type FileSystemService } from './file_system_service';
+import { namesIn } from './folder_listing';
 
 /** Keeps files in memory: the file system of tests, and of browsers without IndexedDB. */
 export class InMemoryFileSystem implements FileSystemService {
@@ -32,6 +33,22 @@ export class InMemoryFileSystem implements FileSystemService {
 
   async delete(path: string): Promise<void> {
     this.files.delete(path);
+  }
+
+  async list(folder: string): Promise<string[]> {
+    return namesIn(folder, this.files.keys());
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const bytes = this.files.get(from);
+    if (bytes === undefined) throw new FileNotFoundError(from);
+    this.files.delete(from);
+    this.files.set(to, bytes);
+  }
+
+  async playableUri(path: string): Promise<string> {
+    if (!this.files.has(path)) throw new FileNotFoundError(path);
+    return path;
   }
 
   /** The paths held, for tests. */

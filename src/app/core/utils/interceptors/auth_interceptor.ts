@@ -29,8 +29,8 @@ function hasAuthSegment(path: string): boolean {
 
 /**
  * Sets "Authorization" from the stored session token, read on every request so a token saved a
- * moment ago is used at once. The token goes only to the API hosts: media downloads and upload
- * addresses handed out by the backend may live elsewhere and must never see it.
+ * moment ago is used at once. The token goes only to the API hosts and the media hosts of the build
+ * settings: upload addresses handed out by the backend may live elsewhere and must never see it.
  *
  * An expired-session answer is renewed through `sessionRenewalProvider` (the sign-in
  * controller's renewal, handed over at start-up), one renewal shared by every request waiting at
@@ -55,7 +55,7 @@ export class AuthInterceptor implements ApiInterceptor {
   ) {}
 
   async onRequest(request: ApiRequest): Promise<ApiRequest> {
-    if (!this.client.isApiOrigin(request.url)) return request;
+    if (!this.client.isTrustedOrigin(request.url)) return request;
     const authorization = await this.storedAuthorization();
     if (authorization === null) return request;
     // Replaces any "Authorization" the operation set itself.

@@ -1,24 +1,249 @@
-import { Notifier, notifierProvider } from '@/app/core/state';
-import type { NetworkException } from '@/app/core/utils/exception';
+import { readyAnalyticsService } from '@/app/core/analytics';
+import { userLocalDataStoreProvider } from '@/app/core/local_storage';
+import {
+  backgroundUploaderProvider,
+  UPLOAD_STATUS_DESCRIPTIONS,
+  type BackgroundUploaderService,
+  type UploadTaskResult,
+} from '@/app/core/platform/background_uploader';
+import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
+import { userAgentSourceProvider } from '@/app/core/platform/user_agent';
+import { Notifier, notifierProvider, type KeepAliveLink } from '@/app/core/state';
+import { NetworkException } from '@/app/core/utils/exception';
+import {
+  profileControllerProvider,
+  profileRepositoryProvider,
+  publicationControllerProvider,
+} from '@/app/features/profile';
+import { S } from '@/generated/l10n';
 
+import type { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_data';
+import {
+  KaraokeUploadParams,
+  PublishCompleteVideoState,
+  PublishErrorVideoState,
+  PublishPreparingVideoState,
+  PublishProcessedVideoState,
+  PublishUploadingVideoState,
+  type PublishVideoState,
+} from '../model/publish_video_state';
+import { uploadAddress } from '../utils/upload_address';
+import { karaokeUploadControllerProvider } from './karaoke_upload_controller';
 import { UploadState } from './upload_state';
 
-/** Tells the shell how the background upload of a recording or a gallery video goes. */
+const UPLOAD_FAILURE_CODE = 900;
+const RESET_DELAY_MS = 500;
+
+/** A 2xx answer whose body is the backend's error convention is a failure too. */
+function hasErrorBody(body: string): boolean {
+  try {
+    const json: unknown = JSON.parse(body);
+    return (
+      typeof json === 'object' && json !== null && (json as { status?: unknown }).status === 'error'
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app's one owner of background uploads: finished recordings to their session's address with
+ * the mix settings as query keys, and gallery videos to the address the publications API issues.
+ */
 export class UploaderController extends Notifier<UploadState> {
+  private galleryTaskId: string | null = null;
+  private galleryFailure: NetworkException | null = null;
+  private alive: KeepAliveLink | null = null;
+
+  /** Once an upload has started, the uploader stays for the run: its results must not be lost. */
+  private holdAlive(): void {
+    this.alive ??= this.ref.keepAlive();
+    this.ref.read(karaokeUploadControllerProvider.notifier).holdAlive();
+  }
+
   build(): UploadState {
+    const unsubscribe = this.uploader.listen(
+      (result) => void this.onResult(result),
+      (error) => {
+        console.debug(`Upload failed: ${String(error)}`);
+        readyAnalyticsService(this.ref)?.trackError(error, 'karaoke_prepare_upload_process_failed');
+      },
+    );
+    this.ref.onDispose(unsubscribe);
     return UploadState.initial();
   }
 
-  uploadStarted(): void {
-    this.state = UploadState.loading();
+  private get uploader(): BackgroundUploaderService {
+    return this.ref.read(backgroundUploaderProvider);
   }
 
-  uploadFinished(): void {
-    this.state = UploadState.success();
+  private get karaokeUploads() {
+    return this.ref.read(karaokeUploadControllerProvider.notifier);
   }
 
-  uploadFailed(exception: NetworkException): void {
-    this.state = UploadState.failure(exception);
+  private set(next: UploadState): void {
+    // Setting the variant already held reaches no listener; every failure is a change.
+    if (next.kind !== 'failure' && next.kind === this.state.kind) return;
+    this.state = next;
+  }
+
+  /** Starts the upload of a finished recording; returns before the uploader has it. */
+  publishSession(sessionData: KaraokeSessionData, uploadParams: KaraokeUploadParams): void {
+    this.holdAlive();
+    const preparing = new PublishPreparingVideoState(sessionData, uploadParams);
+    void this.updatePublicationStatus(preparing);
+    readyAnalyticsService(this.ref)?.trackEvent('karaoke_prepare_publish_session', {
+      deltaTimeMs: sessionData.deltaTimeMs,
+      isHeadphonesConnected: String(sessionData.isHeadphonesConnected),
+      minusVolume: String(sessionData.minusVolume),
+      singVolume: String(sessionData.singVolume),
+      duetVolume: String(sessionData.duetVolume),
+    });
+    const processed = preparing.copyWithProcessed(sessionData.userVideoFile ?? '');
+    void this.updatePublicationStatus(processed).then(() => this.startUploadVideo(processed));
+  }
+
+  /** Sends every kept recording whose upload failed once more. */
+  retryFailed(): void {
+    const failed = this.ref.read(karaokeUploadControllerProvider).value?.failed ?? [];
+    for (const entry of failed) this.publishSession(entry.sessionData, entry.uploadParams);
+  }
+
+  private async startUploadVideo(state: PublishProcessedVideoState): Promise<void> {
+    this.set(UploadState.loading());
+    try {
+      const url = uploadAddress(state.sessionData);
+      const userAgent = await this.ref.read(userAgentSourceProvider).getUserAgent();
+      const taskId = await this.uploader.enqueue({
+        url,
+        method: 'POST',
+        path: state.filePath,
+        headers: { 'Content-type': 'video/mp4', 'User-Agent': userAgent },
+        allowCellular: true,
+      });
+      await this.updatePublicationStatus(state.copyWithUpload(taskId));
+    } catch (error) {
+      // An address that does not parse, or a task the uploader refuses: the take is kept.
+      await this.failRecording(state, `Error while uploading:\n${String(error)}`);
+    }
+  }
+
+  private async onResult(result: UploadTaskResult): Promise<void> {
+    if (this.galleryTaskId !== null && result.taskId === this.galleryTaskId) {
+      await this.onGalleryResult(result);
+      return;
+    }
+    const entries = this.ref.read(karaokeUploadControllerProvider).value?.publications ?? [];
+    const entry = entries.find(
+      (candidate): candidate is PublishUploadingVideoState =>
+        candidate instanceof PublishUploadingVideoState && candidate.taskId === result.taskId,
+    );
+    if (entry === undefined) return;
+    const failed =
+      result.status === 'failed' || (result.status === 'complete' && hasErrorBody(result.body));
+    if (failed) {
+      setTimeout(() => this.set(UploadState.initial()), RESET_DELAY_MS);
+      await this.failRecording(
+        entry,
+        `Error while uploading:\n${UPLOAD_STATUS_DESCRIPTIONS.failed}`,
+      );
+      return;
+    }
+    if (result.status === 'complete') {
+      await this.uploader.clearUploads();
+      await this.updatePublicationStatus(entry.copyWithComplete());
+      setTimeout(() => this.set(UploadState.initial()), RESET_DELAY_MS);
+      return;
+    }
+    if (result.status === 'running')
+      this.karaokeUploads.updatePublicationStatus(entry.copyWithUpload(entry.taskId));
+  }
+
+  private async failRecording(state: PublishVideoState, errorMessage: string): Promise<void> {
+    await this.updatePublicationStatus(
+      state.copyWithError(errorMessage, S.current.videoUploadError),
+    );
+  }
+
+  async updatePublicationStatus(state: PublishVideoState): Promise<void> {
+    if (state instanceof PublishErrorVideoState) {
+      console.debug(state.errorMessage);
+      readyAnalyticsService(this.ref)?.trackError(
+        state.errorMessage,
+        'karaoke_prepare_conversion_failed',
+      );
+      await this.ref
+        .read(crashReporterProvider)
+        .recordError(state.errorMessage, '', 'a non-fatal error in karaoke uploading', [
+          'Error occurred during karaoke uploading',
+          '[upload-karaoke]',
+        ]);
+      this.set(UploadState.failure(new NetworkException(state.userMessage, UPLOAD_FAILURE_CODE)));
+      // The take and its mix settings stay, so the user can send it again.
+      this.karaokeUploads.updatePublicationStatus(state);
+    } else if (state instanceof PublishCompleteVideoState) {
+      this.set(UploadState.success());
+      this.karaokeUploads.removePublication(state);
+      this.ref.invalidate(profileControllerProvider);
+    } else if (state instanceof PublishPreparingVideoState) {
+      this.set(UploadState.loading());
+      this.karaokeUploads.updatePublicationStatus(state);
+    } else {
+      this.karaokeUploads.updatePublicationStatus(state);
+    }
+  }
+
+  /** Uploads the gallery video chosen in the publication controller. */
+  async uploadVideo(title: string | null, description: string | null): Promise<void> {
+    const chosen = this.ref.read(publicationControllerProvider).value;
+    this.holdAlive();
+    const failure = new NetworkException(S.current.videoUploadError, UPLOAD_FAILURE_CODE);
+    this.galleryFailure = failure;
+    const video = chosen?.selectedVideo ?? null;
+    if (video === null) {
+      this.set(UploadState.failure(failure));
+      return;
+    }
+    this.set(UploadState.loading());
+    try {
+      const answer = await this.ref
+        .read(profileRepositoryProvider)
+        .getUploadURL(title, description);
+      const token = await this.ref.read(userLocalDataStoreProvider).getTokenFromCache();
+      this.galleryTaskId = await this.uploader.enqueue({
+        url: answer.url,
+        method: 'POST',
+        path: video.uri,
+        headers: { Authorization: `Bearer ${token ?? ''}` },
+        allowCellular: true,
+      });
+    } catch (error) {
+      readyAnalyticsService(this.ref)?.trackError(error, 'karaoke_prepare_upload_gallery_failed');
+      this.set(UploadState.failure(failure));
+    }
+  }
+
+  private async onGalleryResult(result: UploadTaskResult): Promise<void> {
+    const failed =
+      result.status === 'failed' ||
+      result.status === 'cancelled' ||
+      (result.status === 'complete' && hasErrorBody(result.body));
+    if (failed) {
+      this.galleryTaskId = null;
+      this.set(
+        UploadState.failure(
+          this.galleryFailure ??
+            new NetworkException(S.current.videoUploadError, UPLOAD_FAILURE_CODE),
+        ),
+      );
+      this.ref.invalidate(publicationControllerProvider);
+    } else if (result.status === 'complete') {
+      this.galleryTaskId = null;
+      this.set(UploadState.success());
+      await this.uploader.clearUploads();
+      this.ref.invalidate(publicationControllerProvider);
+      this.ref.invalidate(profileControllerProvider);
+    }
   }
 }
 

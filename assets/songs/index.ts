@@ -1,0 +1,2 @@
+/** The countdown's tick. */
+export const tickSound: number = require('./tick_sound.wav');

@@ -1,0 +1,228 @@
+import { createHash } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { makeStudioClips } from '../dev/media_fixtures/studio_clips';
+import { BACKEND, RETURNING_PHONE, SMS_CODE } from './support';
+
+const capture = makeStudioClips(join(__dirname, '..', '.dev-data', 'media', 'capture'));
+
+function chromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  throw new Error('No Chromium found');
+}
+
+// Chromium's fake camera and microphone, fed from the project's own clips.
+test.use({
+  launchOptions: {
+    executablePath: chromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${join(capture, 'fake_camera.y4m')}`,
+      `--use-file-for-fake-audio-capture=${join(capture, 'fake_microphone.wav')}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+  permissions: ['camera', 'microphone'],
+});
+
+test.setTimeout(180_000);
+
+/** The browser's stand-in for wired headphones: an audio output the headset detector recognises. */
+async function plugHeadphones(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const original = media.enumerateDevices.bind(media);
+    media.enumerateDevices = async () => [
+      ...(await original()),
+      {
+        kind: 'audiooutput',
+        label: 'Wired Headphones',
+        deviceId: 'wired-1',
+        groupId: 'g1',
+        toJSON: () => ({}),
+      } as MediaDeviceInfo,
+    ];
+  });
+}
+
+async function signIn(page: Page, api: APIRequestContext): Promise<void> {
+  await api.post(`${BACKEND}/__dev/reset`);
+  await page.goto('/');
+  await page.locator('input[data-testid="authorization-phone-field"]').fill(RETURNING_PHONE);
+  await page.getByTestId('authorization-apply-button').click();
+  await page.locator('input[data-testid="pin-code-field"]').first().click();
+  await page.keyboard.type(SMS_CODE, { delay: 50 });
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A token of the same user, straight from the backend, to read the profile's data. */
+async function apiToken(api: APIRequestContext): Promise<string> {
+  const t = Math.floor(Date.now() / 1000);
+  const key = process.env.EXPO_PUBLIC_SIGNING_KEY ?? '';
+  const s = createHash('md5').update(`${t}${key}`).digest('hex');
+  await api.post(`${BACKEND}/api/auth/authorize`, {
+    data: { phone: RETURNING_PHONE, t, s, country_code: 'RU' },
+  });
+  const answer = await api.post(`${BACKEND}/api/auth/confirm`, {
+    data: { phone: RETURNING_PHONE, code: SMS_CODE },
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+interface Upload {
+  readonly rawQuery: string;
+  readonly accepted: boolean;
+  readonly isMp4: boolean;
+  readonly authorization: boolean;
+  readonly publicationId: number | null;
+}
+
+async function uploads(api: APIRequestContext): Promise<Upload[]> {
+  const answer = await api.get(`${BACKEND}/__dev/karaoke-uploads`);
+  return ((await answer.json()) as { uploads: Upload[] }).uploads;
+}
+
+/** Opens the short song's session from the catalogue, as a user does. */
+async function openSession(page: Page): Promise<void> {
+  if (process.env.STUDIO_E2E_DIRECT === '1') {
+    // Only for a build whose load screen falls back to the short song (local checks).
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/open-session');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    return;
+  }
+  await page.getByTestId('tab-record').click();
+  await page.locator('input[data-testid="songs-search-bar-field"]').click();
+  await page.keyboard.type('Short Take', { delay: 50 });
+  await page.getByTestId('songs-search-results').getByTestId('song-sing-90').click();
+}
+
+/** Records one take of the short song and lands in the editor. */
+async function recordTake(page: Page): Promise<void> {
+  await openSession(page);
+  await expect(page.getByTestId('karaoke-record-button')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('karaoke-record-button').click();
+  await expect(page.getByTestId('karaoke-countdown')).toHaveText('3');
+  await expect(page.getByTestId('karaoke-countdown')).toHaveText('2');
+  await expect(page.getByTestId('karaoke-countdown')).toHaveText('1');
+  await expect(page.getByTestId('karaoke-minus-video')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/edit-karaoke$/, { timeout: 60_000 });
+  await expect(page.getByTestId('karaoke-edit-video')).toBeVisible({ timeout: 30_000 });
+}
+
+test.describe('a solo take', () => {
+  test('records, takes an effect and a look, sets the mix and uploads a draft', async ({
+    page,
+    request,
+  }, info) => {
+    await plugHeadphones(page);
+    await signIn(page, request);
+    await recordTake(page);
+    await page.screenshot({ path: info.outputPath('editor-390x844.png') });
+
+    await page.getByTestId('karaoke-edit-effects').click();
+    await page.screenshot({ path: info.outputPath('editor-effects-390x844.png') });
+    await page.getByTestId('karaoke-effect-echo').click();
+    await expect(page.getByTestId('karaoke-effect-echo')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('karaoke-edit-video')).toBeVisible({ timeout: 60_000 });
+    await page.getByTestId('karaoke-edit-backdrop').click({ position: { x: 10, y: 10 } });
+
+    await page.getByTestId('karaoke-edit-looks').click();
+    await page.screenshot({ path: info.outputPath('editor-looks-390x844.png') });
+    await page.getByTestId('karaoke-look-ashby').click();
+    await page.getByTestId('karaoke-edit-backdrop').click({ position: { x: 10, y: 10 } });
+
+    await page.getByTestId('karaoke-edit-volume').click();
+    await page.screenshot({ path: info.outputPath('editor-volume-390x844.png') });
+    const sing = page.getByTestId('karaoke-volume-sing');
+    const box = await sing.boundingBox();
+    if (box === null) throw new Error('No vocal slider');
+    // Three quarters along: 0.75 is stored as 0.8 and sent doubled.
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await page.getByTestId('karaoke-edit-backdrop').click({ position: { x: 10, y: 10 } });
+
+    await page.getByTestId('karaoke-edit-delay').click();
+    await page.screenshot({ path: info.outputPath('editor-delay-390x844.png') });
+    await page.getByTestId('karaoke-delay-wheel').evaluate((wheel) => {
+      wheel.scrollLeft = 2500;
+      wheel.dispatchEvent(new Event('scroll'));
+    });
+    await expect(page.getByTestId('karaoke-delay-value')).toHaveText('250 ms');
+    await page.getByTestId('karaoke-edit-backdrop').click({ position: { x: 10, y: 10 } });
+
+    await page.getByTestId('karaoke-edit-continue').click();
+    await expect(page.getByTestId('karaoke-prepare-screen')).toBeVisible({ timeout: 120_000 });
+    await expect(page.getByTestId('karaoke-prepare-still')).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: info.outputPath('prepare-390x844.png') });
+    await page.getByTestId('karaoke-prepare-upload').click();
+
+    await expect.poll(async () => (await uploads(request)).length, { timeout: 30_000 }).toBe(1);
+    const [upload] = await uploads(request);
+    expect(upload).toMatchObject({ accepted: true, isMp4: true, authorization: false });
+    const keys = upload.rawQuery.split('&').map((pair) => pair.split('=')[0]);
+    expect(keys).toEqual([
+      'session',
+      'with_headphones',
+      'delay_ms',
+      'is_duet',
+      'minus_volume',
+      'sing_volume',
+      'duet_volume',
+      'is_ai_postprocess',
+    ]);
+    expect(upload.rawQuery).toMatch(
+      /&with_headphones=1&delay_ms=00%3A00%3A00\.250&is_duet=0&minus_volume=0\.8&sing_volume=(0\.\d|1\.[1-9]|2\.0)&duet_volume=1\.0&is_ai_postprocess=0$/,
+    );
+
+    const token = await apiToken(request);
+    const drafts = await request.get(`${BACKEND}/api/user/publications?filter=drafts&page=1`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const listed = ((await drafts.json()) as { data: { id: number }[] }).data;
+    expect(listed.map((draft) => draft.id)).toContain(upload.publicationId);
+  });
+
+  test('a failed upload tells the user and keeps the take', async ({ page, request }) => {
+    await plugHeadphones(page);
+    await signIn(page, request);
+    await recordTake(page);
+    await request.post(`${BACKEND}/__dev/karaoke-fail-next-upload`);
+    await page.getByTestId('karaoke-edit-continue').click();
+    await expect(page.getByTestId('karaoke-prepare-screen')).toBeVisible({ timeout: 60_000 });
+    await page.getByTestId('karaoke-prepare-upload').click();
+    await expect
+      .poll(async () => (await uploads(request)).map((upload) => upload.accepted), {
+        timeout: 30_000,
+      })
+      .toEqual([false]);
+    const kept = await page.evaluate(async () => {
+      const open = indexedDB.open('kestrune_files', 1);
+      const db = await new Promise<IDBDatabase>(
+        (resolve) => (open.onsuccess = () => resolve(open.result)),
+      );
+      const get = db
+        .transaction('files')
+        .objectStore('files')
+        .get('/documents/karaoke_uploads.json');
+      const bytes = await new Promise<Uint8Array>(
+        (resolve) => (get.onsuccess = () => resolve(get.result as Uint8Array)),
+      );
+      return JSON.parse(new TextDecoder().decode(bytes)) as unknown[];
+    });
+    expect(kept).toHaveLength(1);
+  });
+});

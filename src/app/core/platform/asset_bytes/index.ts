@@ -1,0 +1,1 @@
+export { createAssetBytesService, type AssetBytesService } from './asset_bytes_service';

@@ -1,0 +1,9 @@
+export {
+  createMediaPlayer,
+  MediaPlayerView,
+  type ContentFit,
+  type MediaPlayer,
+  type MediaPlayerOptions,
+  type MediaPlayerState,
+  type MediaPlayerViewProps,
+} from './media_player_service';

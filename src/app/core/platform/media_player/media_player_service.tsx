@@ -1,0 +1,192 @@
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+
+import type {
+  MediaPlayer,
+  MediaPlayerOptions,
+  MediaPlayerState,
+  MediaPlayerViewProps,
+} from './media_player_types';
+
+export type {
+  ContentFit,
+  MediaPlayer,
+  MediaPlayerOptions,
+  MediaPlayerState,
+  MediaPlayerViewProps,
+} from './media_player_types';
+
+const INITIAL: MediaPlayerState = {
+  isPlaying: false,
+  isInitialized: false,
+  hasError: false,
+  durationMs: 0,
+  positionMs: 0,
+  size: null,
+  isCompleted: false,
+};
+
+abstract class BasePlayer implements MediaPlayer {
+  state: MediaPlayerState = INITIAL;
+  private readonly listeners = new Set<(state: MediaPlayerState) => void>();
+
+  protected update(changes: Partial<MediaPlayerState>): void {
+    this.state = { ...this.state, ...changes };
+    for (const listener of [...this.listeners]) listener(this.state);
+  }
+
+  addListener(listener: (state: MediaPlayerState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  abstract initialize(): Promise<void>;
+  abstract play(): Promise<void>;
+  abstract pause(): void;
+  abstract seekTo(ms: number): Promise<void>;
+  abstract setVolume(volume: number): void;
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Android video: expo-video, mixing with other audio, paused in the background. */
+export class NativeVideoPlayer extends BasePlayer {
+  readonly player: VideoPlayer;
+
+  constructor(uri: string) {
+    super();
+    this.player = createVideoPlayer({ uri });
+    this.player.audioMixingMode = 'mixWithOthers';
+    this.player.staysActiveInBackground = false;
+    this.player.timeUpdateEventInterval = 0.25;
+    this.player.addListener('playingChange', ({ isPlaying }) => this.update({ isPlaying }));
+    this.player.addListener('timeUpdate', ({ currentTime }) =>
+      this.update({ positionMs: currentTime * 1000 }),
+    );
+    this.player.addListener('playToEnd', () =>
+      this.update({ isCompleted: true, positionMs: this.state.durationMs }),
+    );
+  }
+
+  initialize(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const check = (status: string) => {
+        if (status === 'readyToPlay') {
+          const track = this.player.videoTrack;
+          this.update({
+            isInitialized: true,
+            durationMs: this.player.duration * 1000,
+            size: track === null ? null : { width: track.size.width, height: track.size.height },
+          });
+          resolve();
+        } else if (status === 'error') {
+          this.update({ hasError: true });
+          reject(new Error('The video cannot be played'));
+        }
+      };
+      this.player.addListener('statusChange', ({ status }) => check(status));
+      check(this.player.status);
+    });
+  }
+
+  async play(): Promise<void> {
+    this.update({ isCompleted: false });
+    this.player.play();
+  }
+
+  pause(): void {
+    this.player.pause();
+  }
+
+  async seekTo(ms: number): Promise<void> {
+    this.player.currentTime = ms / 1000;
+    this.update({ positionMs: ms, isCompleted: false });
+  }
+
+  setVolume(volume: number): void {
+    this.player.volume = volume;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.player.release();
+  }
+}
+
+/** Android sound only: expo-audio. */
+class NativeAudioPlayer extends BasePlayer {
+  private readonly player: AudioPlayer;
+
+  constructor(uri: string) {
+    super();
+    this.player = createAudioPlayer({ uri });
+    this.player.addListener('playbackStatusUpdate', (status) =>
+      this.update({
+        isPlaying: status.playing,
+        positionMs: status.currentTime * 1000,
+        durationMs: status.duration * 1000,
+        isCompleted: status.didJustFinish,
+      }),
+    );
+  }
+
+  initialize(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.player.isLoaded) {
+          this.update({ isInitialized: true, durationMs: this.player.duration * 1000 });
+          resolve();
+          return true;
+        }
+        return false;
+      };
+      if (check()) return;
+      const subscription = this.player.addListener('playbackStatusUpdate', () => {
+        if (check()) subscription.remove();
+      });
+    });
+  }
+
+  async play(): Promise<void> {
+    this.player.play();
+  }
+
+  pause(): void {
+    this.player.pause();
+  }
+
+  async seekTo(ms: number): Promise<void> {
+    await this.player.seekTo(ms / 1000);
+  }
+
+  setVolume(volume: number): void {
+    this.player.volume = volume;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.player.remove();
+  }
+}
+
+export function createMediaPlayer(uri: string, options: MediaPlayerOptions = {}): MediaPlayer {
+  return options.audioOnly === true ? new NativeAudioPlayer(uri) : new NativeVideoPlayer(uri);
+}
+
+/**
+ * The picture of a player. Android draws the colour look's preview only in the editor's tiles;
+ * the burnt-in render is what uploads.
+ */
+export function MediaPlayerView({ player, style, contentFit, testID }: MediaPlayerViewProps) {
+  if (!(player instanceof NativeVideoPlayer)) return null;
+  return (
+    <VideoView
+      testID={testID}
+      player={player.player}
+      style={style}
+      contentFit={contentFit ?? 'contain'}
+      nativeControls={false}
+    />
+  );
+}
