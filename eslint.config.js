@@ -176,6 +176,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'artifacts/*',
+      // The browser FFmpeg copied from its package at export time.
+      'public/ffmpeg/*',
     ],
   },
 ]);

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { backgroundUploaderProvider } from '@/app/core/platform/background_uploader';
 import { NodeBackgroundUploader } from '@/app/core/platform/background_uploader/testing/node_background_uploader';
-import { crashReporterProvider, RecordingCrashReporter } from '@/app/core/platform/crash_reporter';
+import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
+import { RecordingCrashReporter } from '@/app/core/platform/crash_reporter/testing/recording_crash_reporter';
 import { fileSystemProvider } from '@/app/core/platform/file_system';
 import type { LocalHttpServer } from '@/app/core/network/testing/local_http_server';
 import {
@@ -13,7 +14,7 @@ import {
   type NetworkTestHarness,
 } from '@/app/core/network/testing/network_test_harness';
 import { KaraokeSessionLoadParams } from '@/app/core/router/model';
-import { SongData } from '@/app/features/feed';
+import { SongData, type Feed } from '@/app/features/feed';
 import { KaraokeSessionData } from '@/app/features/karaoke';
 import { karaokeUploadControllerProvider } from '@/app/features/karaoke/karaoke_prepare/providers/karaoke_upload_controller';
 import { uploaderControllerProvider } from '@/app/features/karaoke/karaoke_prepare/providers/uploader_controller';
@@ -102,7 +103,9 @@ afterEach(() => harness.dispose());
 
 /** Loads a session as the load screen does, watching it until loading has ended. */
 async function loadSession(song: SongData) {
-  const provider = sessionLoadControllerProvider(new KaraokeSessionLoadParams({ songData: song }));
+  const provider = sessionLoadControllerProvider(
+    new KaraokeSessionLoadParams<SongData, Feed>({ songData: song }),
+  );
   harness.container.listen(provider, () => undefined);
   await until(() => {
     const flag = harness.container.read(provider).value?.isDataInit;

@@ -13,8 +13,7 @@ import { AppButton } from '@/app/core/ui/buttons';
 import { IconSVG } from '@/app/core/ui/icon_svg';
 import { AppNotificationExtension } from '@/app/core/ui/notifications';
 import { CircularProgressIndicator } from '@/app/core/ui/widgets';
-import { EmptyView } from '@/app/features/feed/widgets/common';
-import { SongData } from '@/app/features/feed';
+import { EmptyView, SongData, type Feed } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 import type { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_data';
@@ -220,8 +219,8 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
     await remove();
     const params =
       duetFeed !== null
-        ? new KaraokeSessionLoadParams({ songData, duetFeed })
-        : new KaraokeSessionLoadParams({
+        ? new KaraokeSessionLoadParams<SongData, Feed>({ songData, duetFeed })
+        : new KaraokeSessionLoadParams<SongData, Feed>({
             songData: songData === null ? null : catalogueSong(songData),
           });
     void router.push('/open-session', params);

@@ -14,7 +14,7 @@ import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { AppBarActionButton, AppButton } from '@/app/core/ui/buttons';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension } from '@/app/core/ui/notifications';
-import { EmptyView, LoadingView } from '@/app/features/feed/widgets/common';
+import { EmptyView, LoadingView } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 import { imageAsset } from '../../../../../../assets/images';

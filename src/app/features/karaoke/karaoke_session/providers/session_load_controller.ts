@@ -1,5 +1,6 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
-import { KaraokeSessionLoadParams } from '@/app/core/router/model';
+import type { KaraokeSessionLoadParams } from '@/app/core/router/model';
+import type { Feed, SongData } from '@/app/features/feed';
 import { headsetDetectionControllerProvider } from '@/app/core/headset_detector';
 import { apiClientProvider } from '@/app/core/network';
 import { requestCameraPermissions } from '@/app/core/platform/camera';
@@ -17,6 +18,9 @@ import {
 } from '../model/karaoke_session_data';
 import { karaokeSessionRepositoryProvider } from '../repository/karaoke_session_repository';
 import { isAiProcessAvailableProvider } from './is_ai_process_available';
+
+/** The argument of "/open-session" as the studio reads it. */
+export type SessionLoadParams = KaraokeSessionLoadParams<SongData, Feed>;
 
 /** Permissions as the platform asks them; a test may answer them itself. */
 export type PermissionsRequest = () => Promise<{ camera: boolean; microphone: boolean }>;
@@ -39,7 +43,7 @@ export class SessionLoadController extends AsyncNotifier<
 > {
   private readonly downloads = new Set<{ controller: AbortController; path: string }>();
 
-  async build(params: KaraokeSessionLoadParams): Promise<KaraokeSessionState> {
+  async build(params: SessionLoadParams): Promise<KaraokeSessionState> {
     const songId = params.songData?.id ?? null;
     const isAiProcessAvailable =
       songId === null ? false : await this.ref.watch(isAiProcessAvailableProvider(songId).future);

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openAppSettings } from '@/app/core/platform/camera';
-import type { KaraokeSessionLoadParams } from '@/app/core/router/model';
 import { useAppRouter, useRouteArgs } from '@/app/core/router/router_context';
 import { useWatch } from '@/app/core/state';
 import { argb } from '@/app/core/theme';
@@ -10,15 +9,18 @@ import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { useS } from '@/generated/l10n';
 
-import { sessionLoadControllerProvider } from '../providers/session_load_controller';
+import {
+  sessionLoadControllerProvider,
+  type SessionLoadParams,
+} from '../providers/session_load_controller';
 import { KaraokeSessionScreen } from './karaoke_session_screen';
 
 /** "/open-session": loads the session, then shows the recording screen in its place. */
 export function KaraokeSessionLoadScreen() {
   const s = useS();
   const router = useAppRouter();
-  const { extra } = useRouteArgs<KaraokeSessionLoadParams>();
-  const value = useWatch(sessionLoadControllerProvider(extra as KaraokeSessionLoadParams));
+  const { extra } = useRouteArgs<SessionLoadParams>();
+  const value = useWatch(sessionLoadControllerProvider(extra as SessionLoadParams));
   const state = value.value;
   const handled = useRef<string | null>(null);
 
