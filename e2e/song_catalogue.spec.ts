@@ -32,7 +32,7 @@ test.describe('the song catalogue', () => {
         },
         { intervals: [300], timeout: 20_000 },
       )
-      .toBe(68);
+      .toBe(70);
     const pages = catalogue(await requests(request))
       .filter((r) => r.query.filter === 'popular')
       .map((r) => r.query.page);
@@ -68,8 +68,8 @@ test.describe('the song catalogue', () => {
     await expect(list.getByTestId(/^song-block-/)).toHaveCount(20);
     await list.hover();
     await page.mouse.wheel(0, 4000);
-    // The pop genre holds 28 songs: the second page brings the last 8.
-    await expect(list.getByTestId(/^song-block-/)).toHaveCount(28);
+    // The pop genre holds 30 songs: the second page brings the last 10.
+    await expect(list.getByTestId(/^song-block-/)).toHaveCount(30);
     const genrePages = catalogue(await requests(request))
       .filter((r) => r.query.filter === 'genre' && r.query.per_page === '20')
       .map((r) => r.query.page);

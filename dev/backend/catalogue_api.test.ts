@@ -61,9 +61,9 @@ describe('the song catalogue of the local backend', () => {
       [20, true],
       [20, true],
       [20, true],
-      [8, false],
+      [10, false],
     ]);
-    expect(new Set(pages.flatMap((p) => p.data.map((s) => s.id))).size).toBe(68);
+    expect(new Set(pages.flatMap((p) => p.data.map((s) => s.id))).size).toBe(70);
   });
 
   it('a genre lists only its songs; an unknown genre is refused', async () => {
