@@ -34,11 +34,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile =
     process.env.GOOGLE_SERVICES_FILE ??
     (existsSync('./google-services.json') ? './google-services.json' : undefined);
+  // The booth map's Google Maps key; without one the Android map shows no tiles.
+  const googleMapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '';
   return {
     ...(config as ExpoConfig),
     android: {
       ...(config.android ?? {}),
       package: applicationId,
+      config: { ...(config.android?.config ?? {}), googleMaps: { apiKey: googleMapsApiKey } },
       ...(googleServicesFile ? { googleServicesFile } : {}),
       intentFilters:
         data.length > 0

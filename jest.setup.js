@@ -1,3 +1,4 @@
+/* global jest */
 // Tests read the development build settings.
 require('./scripts/env').loadEnv();
 
@@ -17,4 +18,12 @@ require('./src/app/core/ui/widgets/shared_views').registerSharedViews({
   get ExpirationIndicator() {
     return require('./src/app/features/profile').ProfileExpirationIndicator;
   },
+});
+
+// The map SDK is native only; its views render as plain views under Jest.
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  const MapView = (props) => require('react').createElement(View, props);
+  const Marker = (props) => require('react').createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });

@@ -1,5 +1,6 @@
 import { Accounts, jsonObject, textField } from '../accounts';
 import { BackendError, json } from '../http_utils';
+import { registerBoothDevRoutes } from './booths';
 import type { Router } from '../router';
 import { failNextKaraokeUpload, karaokeUploads } from './karaoke';
 import { servePhoto } from './profile';
@@ -31,5 +32,6 @@ export function registerDevRoutes(router: Router): void {
     failNextKaraokeUpload(context);
     return json({ status: 'ok' });
   });
+  registerBoothDevRoutes(router);
   router.get('photos/:id', (request, context) => servePhoto(request, new Accounts(context.data)));
 }

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerBoothRoutes } from './booths';
 import { registerCompetitionRoutes } from './competitions';
 import { registerComplaintRoutes } from './complaints';
 import { registerHealthRoutes } from './health';
@@ -7,6 +8,7 @@ import { registerKaraokeRoutes } from './karaoke';
 import { registerNotificationRoutes } from './notifications';
 import { registerProfileRoutes } from './profile';
 import { registerPublicationRoutes } from './publications';
+import { registerSongRoutes } from './songs';
 import { registerUserRoutes } from './user';
 
 /** One module per API area; each adds its endpoints to the router of the API bases. */
@@ -20,4 +22,6 @@ export const API_ROUTES: readonly ((router: Router) => void)[] = [
   registerKaraokeRoutes,
   registerCompetitionRoutes,
   registerComplaintRoutes,
+  registerSongRoutes,
+  registerBoothRoutes,
 ];

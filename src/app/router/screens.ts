@@ -24,9 +24,14 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
   '/feed/competitions/competition-feed': ErrorView, // CompetitionFeedScreen
   '/feed/profile': ErrorView, // ProfileScreen of User.empty with the link's id
   '/feed/feed-pager': ErrorView, // FeedPager of one publication
-  '/qr': ErrorView, // QrCodeScreen
-  '/record': ErrorView, // SongsScreen
-  '/record/songs-by-genre': ErrorView, // SongsByGenreScreen
+  '/qr': lazyScreen(() => import('@/app/features/booth_binding/screens'), 'QrCodeScreen'),
+  // The catalogue's screens sit apart from the karaoke feature's public surface, which the shell
+  // imports for the uploader, so they stay out of the start-up bundle.
+  '/record': lazyScreen(() => import('@/app/features/karaoke/songs/screens'), 'SongsScreen'),
+  '/record/songs-by-genre': lazyScreen(
+    () => import('@/app/features/karaoke/songs/screens'),
+    'SongsByGenreScreen',
+  ),
   '/chats': ErrorView, // ChatListScreen
   '/profile': ErrorView, // ProfileScreen, own profile
   '/auth': AuthorizationScreen,
@@ -61,8 +66,8 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
     'EditProfileScreen',
   ),
   '/photos': lazyScreen(() => import('@/app/features/edit_profile/screens'), 'ProfilePhotosScreen'),
-  '/map': ErrorView, // MapScreen
-  '/map/map-booth': ErrorView, // MapBoothScreen
+  '/map': lazyScreen(() => import('@/app/features/map/screens'), 'MapScreen'),
+  '/map/map-booth': lazyScreen(() => import('@/app/features/map/screens'), 'MapBoothScreen'),
   // The studio's screens are not on its public surface (the shell imports that for the uploader),
   // so each is loaded from its own module and stays out of the start-up bundle.
   '/open-session': lazyScreen(

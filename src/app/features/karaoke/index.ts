@@ -24,3 +24,8 @@ export {
 } from './karaoke_prepare/providers/karaoke_upload_controller';
 export { KaraokeUploaderBlock } from './karaoke_prepare/widgets/karaoke_uploader_block';
 export { SessionUtil } from './utils/session_util';
+export { SongGenreType, SongGenreTypeExtension } from './songs/model/song_genre_type';
+export { SongsState } from './songs/model/songs_state';
+export { SongsTabTypes } from './songs/model/songs_tab_types';
+export { SongsController, songsControllerProvider } from './songs/providers/songs_controller';
+export { feedFavoriteSyncProvider } from './songs/providers/feed_favorite_sync_provider';

@@ -1,4 +1,6 @@
 // What other features may use of the profile feature.
+export { LinksDTO } from './model/links_dto';
+export { MetaDTO } from './model/meta_dto';
 export { ProfilePublicationsState } from './model/profile_publications_state';
 export {
   ProfilePublicationsTypes,

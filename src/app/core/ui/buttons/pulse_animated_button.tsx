@@ -25,6 +25,8 @@ export interface PulseAnimatedButtonProps {
   readonly topPadding?: number;
   /** Runs once the pulse has finished; a pulse cut short by another tap never runs it. */
   readonly onTap?: () => void;
+  /** Runs at the tap itself, before the pulse, for a look that must change at once. */
+  readonly onTapStart?: () => void;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
 }
@@ -38,6 +40,7 @@ export function PulseAnimatedButton({
   title,
   topPadding = 0,
   onTap,
+  onTapStart,
   testID,
   accessibilityLabel,
 }: PulseAnimatedButtonProps) {
@@ -60,6 +63,7 @@ export function PulseAnimatedButton({
   );
 
   const pulse = () => {
+    onTapStart?.();
     running.current?.stop();
     if (completion.current !== null) clearTimeout(completion.current);
     scale.setValue(1);

@@ -1,0 +1,2 @@
+export type { LocationPermission, LocationService } from './location';
+export { locationServiceProvider } from './location_provider';

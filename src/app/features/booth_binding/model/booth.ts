@@ -1,0 +1,92 @@
+import { JsonReader, type JsonObject } from '@/app/core/models/json_reader';
+import type { RecordField } from '@/app/core/models/record_text';
+import { applyChanges, ValueRecord, type Changes } from '@/app/core/models/value_record';
+
+import { requiredNumber } from './json_number';
+
+export interface BoothFields {
+  readonly id: string;
+  readonly address: string;
+  readonly addressDescription: string | null;
+  readonly locationImage: string;
+  readonly workingHours: string;
+  readonly stocks: string;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+type BoothInit = Omit<BoothFields, 'addressDescription'> &
+  Changes<Pick<BoothFields, 'addressDescription'>>;
+
+/** One booth of the map; only the address, its description and the position are shown. */
+export class Booth extends ValueRecord implements BoothFields {
+  readonly id: string;
+  readonly address: string;
+  readonly addressDescription: string | null;
+  readonly locationImage: string;
+  readonly workingHours: string;
+  readonly stocks: string;
+  readonly latitude: number;
+  readonly longitude: number;
+
+  constructor(fields: BoothInit) {
+    super();
+    this.id = fields.id;
+    this.address = fields.address;
+    this.addressDescription = fields.addressDescription ?? null;
+    this.locationImage = fields.locationImage;
+    this.workingHours = fields.workingHours;
+    this.stocks = fields.stocks;
+    this.latitude = fields.latitude;
+    this.longitude = fields.longitude;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Booth {
+    const r = JsonReader.of(json, 'Booth');
+    return new Booth({
+      id: r.string('id'),
+      address: r.string('address'),
+      addressDescription: r.optionalString('addressDescription'),
+      locationImage: r.string('locationImage'),
+      workingHours: r.string('workingHours'),
+      stocks: r.string('stocks'),
+      latitude: requiredNumber(r, 'Booth', 'latitude'),
+      longitude: requiredNumber(r, 'Booth', 'longitude'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      address: this.address,
+      addressDescription: this.addressDescription,
+      locationImage: this.locationImage,
+      workingHours: this.workingHours,
+      stocks: this.stocks,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    };
+  }
+
+  copyWith(changes: Changes<BoothFields>): Booth {
+    return new Booth(applyChanges<BoothFields>(this, changes));
+  }
+
+  protected get recordName(): string {
+    return 'Booth';
+  }
+
+  protected fields(): readonly RecordField[] {
+    return [
+      ['id', this.id],
+      ['address', this.address],
+      ['addressDescription', this.addressDescription],
+      ['locationImage', this.locationImage],
+      ['workingHours', this.workingHours],
+      ['stocks', this.stocks],
+      ['latitude', this.latitude],
+      ['longitude', this.longitude],
+    ];
+  }
+}

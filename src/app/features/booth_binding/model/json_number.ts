@@ -1,0 +1,10 @@
+import { JsonFormatError, describeJsonKind, type JsonReader } from '@/app/core/models/json_reader';
+
+/** A required JSON number, whole or not, kept as it is. */
+export function requiredNumber(reader: JsonReader, record: string, key: string): number {
+  const value = reader.value(key);
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonFormatError(record, [key], `must be a number, found ${describeJsonKind(value)}`);
+  }
+  return value;
+}
