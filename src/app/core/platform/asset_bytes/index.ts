@@ -1,1 +1,2 @@
-export { createAssetBytesService, type AssetBytesService } from './asset_bytes_service';
+export { createAssetBytesService } from './asset_bytes_factory';
+export type { AssetBytesService } from './asset_bytes_service';

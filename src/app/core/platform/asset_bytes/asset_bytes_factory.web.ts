@@ -2,8 +2,6 @@ import { Asset } from 'expo-asset';
 
 import type { AssetBytesService } from './asset_bytes_service';
 
-export type { AssetBytesService } from './asset_bytes_service';
-
 /** In the browser an asset is a file of the web build, fetched from the app's own origin. */
 class WebAssetBytesService implements AssetBytesService {
   async bytes(assetModule: number | string): Promise<Uint8Array> {
