@@ -27,6 +27,9 @@ module.exports = {
     '\\.CUBE$': '<rootDir>/test_support/asset_stub.js',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  // A screen suite's first test also loads its screen's modules, which takes several seconds on a
+  // busy machine; the default 5 s limit then fails tests that are not slow by themselves.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test_support/load_catalogues.js'],
 };

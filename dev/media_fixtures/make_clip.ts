@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 
 /** Where the generated videos live; git-ignored, made again whenever one is missing. */
 export const MEDIA_DIR = resolve(__dirname, '..', '..', '.dev-data', 'media');
@@ -90,7 +90,9 @@ export function ensureClips(clips: readonly ClipSpec[], dir: string = MEDIA_DIR)
     const poster = join(dir, posterFile(spec.file));
     if (existsSync(target) && statSync(target).size > 0 && existsSync(poster)) continue;
     mkdirSync(dirname(target), { recursive: true });
-    const partial = `${target}.part`;
+    // Test workers may make the same clip at once: each writes its own partial file, and the
+    // rename makes whichever finishes last the clip, whole either way.
+    const partial = `${target}.${process.pid}.part`;
     const run = spawnSync('ffmpeg', ffmpegArguments(spec, partial), { encoding: 'utf8' });
     if (run.error !== undefined || run.status !== 0) {
       const reason = run.error?.message ?? run.stderr.trim();
@@ -99,6 +101,7 @@ export function ensureClips(clips: readonly ClipSpec[], dir: string = MEDIA_DIR)
       );
     }
     renameSync(partial, target);
+    const posterPartial = `${poster}.${process.pid}${extname(poster)}`;
     const posterFailure = runFfmpeg([
       '-hide_banner',
       '-loglevel',
@@ -112,10 +115,11 @@ export function ensureClips(clips: readonly ClipSpec[], dir: string = MEDIA_DIR)
       '1',
       '-q:v',
       '6',
-      join(dir, posterFile(spec.file)),
+      posterPartial,
     ]);
     if (posterFailure !== undefined)
       throw new Error(`ffmpeg could not make the poster of ${spec.file}: ${posterFailure}`);
+    renameSync(posterPartial, poster);
     made.push(spec.file);
   }
   return made;
