@@ -55,6 +55,11 @@ export const pluginFootprints: Readonly<Record<string, readonly PluginFootprint[
     { file: 'build.gradle', contains: 'com.google.firebase:firebase-crashlytics-gradle' },
     { file: 'app/build.gradle', contains: "apply plugin: 'com.google.firebase.crashlytics'" },
   ],
+  // The QR tab and the recording screen: the camera plugin grants the camera (and the microphone
+  // the recording needs) in the manifest.
+  'expo-camera': [{ file: manifest, contains: 'android.permission.CAMERA' }],
+  // The booth map's own position.
+  'expo-location': [{ file: manifest, contains: 'android.permission.ACCESS_FINE_LOCATION' }],
 };
 
 /** The paths of the https links the app opens: publications and profiles. */
