@@ -42,8 +42,11 @@ test.describe('binding a booth by its QR code', () => {
     request,
   }, info) => {
     await signInFresh(page, request);
+    // The bind's answer is held back a little, so the tab is seen with the code being sent.
+    await request.post(`${BACKEND}/__dev/delay`, { data: { path: 'booths/bind', ms: 2_000 } });
     await page.getByTestId('tab-qr').click();
     await expect(page.getByTestId('qr-code-screen')).toBeVisible();
+    await expect(page.getByTestId('qr-binding-progress')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('qr-info-block')).toHaveText(
       'To start a karaoke session, simply scan the QR code on the Kestrune screen',
     );

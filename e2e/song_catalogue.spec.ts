@@ -138,11 +138,17 @@ test.describe('the song catalogue', () => {
       'not favorite',
     );
 
+    // From the first tab to the last, the favourites tab passed on the way loads nothing.
+    const favoriteLoads = async () =>
+      catalogue(await requests(request)).filter((r) => r.query.filter === 'favorites').length;
+    const before = await favoriteLoads();
     await page.getByTestId('songs-tab-genre').click();
     const card = page
       .getByTestId('genre-row-rock')
       .getByTestId(/^song-card-/)
       .first();
+    await expect(card).toBeVisible();
+    expect(await favoriteLoads()).toBe(before);
     await card.click();
     await expect(page.getByTestId('song-card-dialog')).toBeVisible();
     await page.getByTestId('song-card-dialog-sing').click();

@@ -40,6 +40,8 @@ export function SongsScreen() {
   const [tabIndex, setTabIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
   const pages = useRef<ScrollView>(null);
+  // While a tab tap scrolls the pages, the pages passed on the way are not chosen.
+  const scrollingTo = useRef<number | null>(null);
 
   useEffect(() => {
     readyAnalyticsService({ read })?.trackEvent('songs_display');
@@ -70,6 +72,7 @@ export function SongsScreen() {
   };
 
   const onTabTap = (index: number) => {
+    scrollingTo.current = index === tabIndex ? null : index;
     pages.current?.scrollTo({ x: index * pageWidth, animated: true });
     selectTab(index);
   };
@@ -79,7 +82,12 @@ export function SongsScreen() {
     if (pageWidth === 0) return;
     const x = event.nativeEvent.contentOffset.x;
     const index = Math.round(x / pageWidth);
-    if (Math.abs(x - index * pageWidth) < 1) selectTab(index);
+    if (Math.abs(x - index * pageWidth) >= 1) return;
+    if (scrollingTo.current !== null) {
+      if (index === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
+    selectTab(index);
   };
 
   const value = state.value;
