@@ -54,7 +54,11 @@ describe('the generated Android project check', () => {
     [
       'a removed camera permission',
       inManifest(/<uses-permission android:name="android.permission.CAMERA"\/>/, ''),
-      'camera: the manifest does not declare android.permission.CAMERA',
+      // The camera plugin grants it too, so its footprint is missed as well.
+      [
+        'camera: the manifest does not declare android.permission.CAMERA',
+        'plugin expo-camera: app/src/main/AndroidManifest.xml lacks "android.permission.CAMERA"',
+      ],
     ],
     [
       'a removed notification permission',
@@ -103,16 +107,16 @@ describe('the generated Android project check', () => {
       'plugin @react-native-firebase/app: app/google-services.json was not generated',
     ],
   ])('fails on %s', async (_case, edit, problem) => {
-    await expect(checkAndroidProject(project(edit), expected)).resolves.toEqual([problem]);
+    await expect(checkAndroidProject(project(edit), expected)).resolves.toEqual([problem].flat());
   });
 
   it('fails on a config plugin nobody told it about', async () => {
     const problems = await checkAndroidProject(project(), {
       ...expected,
-      plugins: [...expected.plugins, 'expo-camera'],
+      plugins: [...expected.plugins, 'a-new-native-library'],
     });
     expect(problems).toEqual([
-      'plugin expo-camera: nothing says what it leaves in the Android project; add it to pluginFootprints',
+      'plugin a-new-native-library: nothing says what it leaves in the Android project; add it to pluginFootprints',
     ]);
   });
 });
