@@ -1,9 +1,18 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import { lazyScreen } from '@/app/core/router/lazy_screen';
 import { ErrorView } from '@/app/core/ui/widgets/error_view';
 import { AuthorizationScreen } from '@/app/features/auth';
 import { RegisterProfileScreen } from '@/app/features/register_profile';
+
+/** A screen whose code loads on first use, in its own web chunk. */
+function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  const Screen = () => createElement(Suspense, { fallback: null }, createElement(Lazy));
+  return Screen;
+}
+
+const profileScreens = () => import('@/app/features/profile/view/profile_screen');
 
 /**
  * The screen of each route, by its path template. A route whose screen has not been built yet
@@ -22,7 +31,7 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
   '/feed/search': ErrorView, // SearchScreen
   '/feed/competitions': ErrorView, // CompetitionsScreen
   '/feed/competitions/competition-feed': ErrorView, // CompetitionFeedScreen
-  '/feed/profile': ErrorView, // ProfileScreen of User.empty with the link's id
+  '/feed/profile': lazyScreen(async () => (await profileScreens()).LinkedProfileRoute),
   '/feed/feed-pager': ErrorView, // FeedPager of one publication
   '/qr': lazyScreen(() => import('@/app/features/booth_binding/screens'), 'QrCodeScreen'),
   // The catalogue's screens sit apart from the karaoke feature's public surface, which the shell
@@ -33,7 +42,7 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
     'SongsByGenreScreen',
   ),
   '/chats': ErrorView, // ChatListScreen
-  '/profile': ErrorView, // ProfileScreen, own profile
+  '/profile': lazyScreen(async () => (await profileScreens()).OwnProfileRoute),
   '/auth': AuthorizationScreen,
   '/register': RegisterProfileScreen,
   '/donate': ErrorView, // DonateUserBottomModal
@@ -51,7 +60,7 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
   '/media/:rest/:file': ErrorView,
   '/subscribers': ErrorView, // SubscribersScreen
   '/chat': ErrorView, // ChatScreen
-  '/user-profile': ErrorView, // ProfileScreen
+  '/user-profile': lazyScreen(async () => (await profileScreens()).UserProfileRoute),
   '/search': ErrorView, // SearchScreen with a hashtag
   '/publication-upload': ErrorView, // PublicationUploadScreen
   '/settings': ErrorView, // SettingsScreen
