@@ -20,6 +20,7 @@ export const imageAssets = {
   'assets/images/splash_background.webp': require('./splash_background.webp'),
   'assets/images/splash_background_two.webp': require('./splash_background_two.webp'),
   'assets/images/splash_background_three.webp': require('./splash_background_three.webp'),
+  'assets/images/splash_logo_foreground.png': require('./splash_logo_foreground.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type ImageAssetPath = keyof typeof imageAssets;

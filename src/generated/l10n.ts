@@ -989,6 +989,11 @@ export class S {
     return intlMessage('Link copied to clipboard', 'linkCopiedText', []);
   }
 
+  /** `The profile link is too long for a QR code` */
+  get profileLinkTooLong(): string {
+    return intlMessage('The profile link is too long for a QR code', 'profileLinkTooLong', []);
+  }
+
   /** `Links` */
   get links(): string {
     return intlMessage('Links', 'links', []);

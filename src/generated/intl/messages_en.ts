@@ -206,6 +206,7 @@ function notInlinedMessages(): Readonly<Record<string, Message>> {
     kestrune_on_the_map: 'Kestrune on the map',
     lessText: 'less',
     linkCopiedText: 'Link copied to clipboard',
+    profileLinkTooLong: 'The profile link is too long for a QR code',
     links: 'Links',
     loadingMultiplePublications: m14 as Message,
     loadingSinglePublication: 'Loading publication',

@@ -36,3 +36,4 @@ export type {
 export { ProfileEditPhotoBlock } from './widgets/profile_edit_photo_block';
 export { ProfileExpirationIndicator } from './widgets/profile_expiration_indicator';
 export { ProfileTextFields } from './widgets/profile_text_fields';
+export { LoadingErrorView } from './widgets/loading_error_view';

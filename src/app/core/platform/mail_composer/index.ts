@@ -1,0 +1,5 @@
+export {
+  mailComposerService,
+  type MailComposerService,
+  type MailDraft,
+} from './mail_composer_service';

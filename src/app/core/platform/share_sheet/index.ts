@@ -1,0 +1,1 @@
+export { shareSheetService, type ShareSheetService } from './share_sheet_service';

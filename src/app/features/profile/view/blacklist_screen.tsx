@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { FlatList } from 'react-native';
+
+import type { User } from '@/app/core/models/user';
+import { useAppRouter } from '@/app/core/router/router_context';
+import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state';
+import { AppColors, argb } from '@/app/core/theme';
+import { BaseAppBar } from '@/app/core/ui/app_bars';
+import { BaseScaffold } from '@/app/core/ui/layout';
+import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
+import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
+import { LoadingView } from '@/app/features/feed/widgets/common/loading_view';
+import { UserSearchBlock } from '@/app/features/subscribers';
+import { S, useS } from '@/generated/l10n';
+
+import { blockUserProvider, getBlacklistProvider } from '../providers/blacklist_providers';
+import { currentUserControllerProvider } from '../providers/current_user_controller';
+import { LoadingErrorView } from '../widgets/loading_error_view';
+
+const darkColor = argb(0xff202021);
+
+/**
+ * Unblocks one listed user. The backend toggles, so the list is read afresh first: a user who
+ * is no longer blocked (unblocked elsewhere since the list was shown) is not blocked again.
+ */
+async function unblock(container: ProviderContainer, ownId: number, user: User): Promise<void> {
+  container.invalidate(getBlacklistProvider(ownId));
+  const fresh = await container.read(getBlacklistProvider(ownId).future);
+  if (!fresh.data.some((blocked) => blocked.id === user.id)) {
+    container.invalidate(getBlacklistProvider);
+    AppNotificationExtension.showSnackBar(S.current.userIsUnblocked, SnackBarType.confirmation);
+    return;
+  }
+  container.invalidate(blockUserProvider(user.id));
+  const done = await container.read(blockUserProvider(user.id).future);
+  if (done) container.invalidate(getBlacklistProvider);
+  AppNotificationExtension.showSnackBar(
+    done ? S.current.userIsUnblocked : S.current.errorUnhandled,
+    done ? SnackBarType.confirmation : SnackBarType.error,
+  );
+}
+
+/** The users whom the signed-in user has blocked, each with a button that unblocks them. */
+export function BlacklistScreen() {
+  const s = useS();
+  const container = useContainer();
+  const router = useAppRouter();
+  const own = useWatch(currentUserControllerProvider).requireValue.user;
+  const list = useWatch(getBlacklistProvider(own.id));
+  const [busyId, setBusyId] = useState<number | null>(null);
+
+  const remove = async (user: User) => {
+    setBusyId(user.id);
+    try {
+      await unblock(container, own.id, user);
+    } catch {
+      AppNotificationExtension.showSnackBar(S.current.errorUnhandled, SnackBarType.error);
+    } finally {
+      setBusyId((current) => (current === user.id ? null : current));
+    }
+  };
+
+  const openProfile = async (user: User) => {
+    await router.push('/user-profile', user);
+    container.invalidate(getBlacklistProvider);
+  };
+
+  let body;
+  if (list.isLoading && !list.hasValue) {
+    body = <LoadingView color={darkColor} />;
+  } else if (list.hasError) {
+    body = <LoadingErrorView error={list.error} stackTrace={list.stackTrace} />;
+  } else if (list.requireValue.data.length === 0) {
+    body = (
+      <EmptyView
+        testID="blacklist-empty"
+        title={s.emptyBlacklist}
+        color={AppColors.primary}
+        padding={16}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="blacklist-list"
+        data={list.requireValue.data}
+        keyExtractor={(user) => String(user.id)}
+        renderItem={({ item }) => (
+          <UserSearchBlock
+            testID={`blacklisted-${item.id}`}
+            user={item}
+            buttonTitle={s.karaokeMenuRemove}
+            buttonColor={darkColor}
+            buttonTextColor={AppColors.white}
+            isLoading={busyId === item.id}
+            onButtonTap={(user) => void remove(user)}
+            onTap={(user) => void openProfile(user)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <BaseScaffold testID="blacklist-screen" appBar={<BaseAppBar title={s.blacklist} />}>
+      {body}
+    </BaseScaffold>
+  );
+}
