@@ -8,7 +8,11 @@ export {
 } from './model/profile_publications_types';
 export { ProfileState } from './model/profile_state';
 export { PublicationUploadState } from './model/publication_upload_state';
-export { blockUserProvider, getBlacklistProvider } from './providers/blacklist_providers';
+export {
+  blockUserProvider,
+  getBlacklistProvider,
+  toggleBlock,
+} from './providers/blacklist_providers';
 export {
   CurrentUserController,
   currentUserControllerProvider,

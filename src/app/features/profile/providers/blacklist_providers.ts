@@ -1,6 +1,6 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
 import type { UserListDTO } from '@/app/core/models/dto/user_list_dto';
-import { futureProviderFamily } from '@/app/core/state';
+import { futureProviderFamily, type ProviderContainer } from '@/app/core/state';
 
 import { profileRepositoryProvider } from '../repository/profile_repository_provider';
 
@@ -26,3 +26,13 @@ export const getBlacklistProvider = futureProviderFamily<UserListDTO, number>(
   (ref, id) => ref.watch(profileRepositoryProvider).getBlacklist(id),
   { name: 'getBlacklistProvider' },
 );
+
+/**
+ * Runs one block toggle and yields its result. A provider of the same id still held would hand
+ * back the earlier result without a request, so such a one is refreshed instead.
+ */
+export function toggleBlock(container: ProviderContainer, id: number): Promise<boolean> {
+  return container.exists(blockUserProvider(id))
+    ? container.refresh(blockUserProvider(id).future)
+    : container.read(blockUserProvider(id).future);
+}

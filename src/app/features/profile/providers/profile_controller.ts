@@ -34,19 +34,25 @@ export class ProfileController extends AsyncNotifier<ProfileState, User | null> 
     }
   }
 
-  /** Follows or unfollows; the counts stay until the next load brings fresh ones. */
-  async toggleSubscribe(): Promise<void> {
+  /**
+   * Follows or unfollows; the counts stay until the next load brings fresh ones. Resolves true
+   * when the backend accepted the change.
+   */
+  async toggleSubscribe(): Promise<boolean> {
     const current = this.state.value;
-    if (current === undefined) return;
+    if (current === undefined) return false;
     const { user } = current;
     const done = await this.ref
       .read(profileRepositoryProvider)
       .toggleSubscribe(user.id, user.isSubscribed);
-    if (!done || !this.mounted) return;
-    const latest = this.state.value ?? current;
-    this.state = AsyncValue.data(
-      latest.copyWith({ user: latest.user.copyWith({ isSubscribed: !user.isSubscribed }) }),
-    );
+    if (!done) return false;
+    if (this.mounted) {
+      const latest = this.state.value ?? current;
+      this.state = AsyncValue.data(
+        latest.copyWith({ user: latest.user.copyWith({ isSubscribed: !user.isSubscribed }) }),
+      );
+    }
+    return true;
   }
 }
 

@@ -13,7 +13,7 @@ import { LoadingView } from '@/app/features/feed/widgets/common/loading_view';
 import { UserSearchBlock } from '@/app/features/subscribers';
 import { S, useS } from '@/generated/l10n';
 
-import { blockUserProvider, getBlacklistProvider } from '../providers/blacklist_providers';
+import { getBlacklistProvider, toggleBlock } from '../providers/blacklist_providers';
 import { currentUserControllerProvider } from '../providers/current_user_controller';
 import { LoadingErrorView } from '../widgets/loading_error_view';
 
@@ -31,8 +31,7 @@ async function unblock(container: ProviderContainer, ownId: number, user: User):
     AppNotificationExtension.showSnackBar(S.current.userIsUnblocked, SnackBarType.confirmation);
     return;
   }
-  container.invalidate(blockUserProvider(user.id));
-  const done = await container.read(blockUserProvider(user.id).future);
+  const done = await toggleBlock(container, user.id);
   if (done) container.invalidate(getBlacklistProvider);
   AppNotificationExtension.showSnackBar(
     done ? S.current.userIsUnblocked : S.current.errorUnhandled,

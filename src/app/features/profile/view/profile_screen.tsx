@@ -10,15 +10,15 @@ import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { AppBarActionButton } from '@/app/core/ui/buttons';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
+import { ComplaintType, sendComplaint } from '@/app/features/complaint';
 import { LoadingView } from '@/app/features/feed/widgets/common/loading_view';
 import { S, useS } from '@/generated/l10n';
 
 import { ProfilePublicationsTypes } from '../model/profile_publications_types';
-import { blockUserProvider } from '../providers/blacklist_providers';
+import { toggleBlock } from '../providers/blacklist_providers';
 import { currentUserControllerProvider } from '../providers/current_user_controller';
 import { profileControllerProvider } from '../providers/profile_controller';
 import { profilePublicationsControllerProvider } from '../providers/profile_publications_controller';
-import { complainAboutProfile, ComplaintType } from '../repository/profile_complaints';
 import { FilteredPublicationsView } from '../widgets/filtered_publications_view';
 import { LoadingErrorView } from '../widgets/loading_error_view';
 import { ProfileHeaderBlock } from '../widgets/profile_header_block';
@@ -45,7 +45,7 @@ export async function followAction(
       buttonTitle: s.menuUnblock,
     });
     if (confirmed !== true) return;
-    const unblocked = await container.read(blockUserProvider(shown.id).future);
+    const unblocked = await toggleBlock(container, shown.id);
     if (!unblocked) {
       AppNotificationExtension.showSnackBar(s.errorUnhandled, SnackBarType.error);
       return;
@@ -66,15 +66,15 @@ export function menuAction(container: ProviderContainer, key: User | null, shown
   const s = S.current;
   const id = key?.id ?? shown.id;
   const complain = async (type: ComplaintType) => {
-    const sent = await complainAboutProfile(container, type, id);
+    const sent = await sendComplaint(container, { type, profileId: id });
     AppNotificationExtension.showSnackBar(
       sent ? s.feedComplaintSuccess : s.feedComplaintError,
       sent ? SnackBarType.confirmation : SnackBarType.error,
     );
   };
-  const toggleBlock = async () => {
+  const blockOrUnblock = async () => {
     const wasBlocked = shown.isBlacklisted;
-    const done = await container.read(blockUserProvider(id).future);
+    const done = await toggleBlock(container, id);
     if (!done) {
       AppNotificationExtension.showSnackBar(s.errorUnhandled, SnackBarType.error);
       return;
@@ -109,7 +109,7 @@ export function menuAction(container: ProviderContainer, key: User | null, shown
       testID: 'profile-menu-block',
       title: shown.isBlacklisted ? s.menuUnblock : s.chatMessageMenuBlock,
       leading: 'assets/svg/block.svg',
-      onTap: () => void toggleBlock(),
+      onTap: () => void blockOrUnblock(),
     },
   ]);
 }
