@@ -1,6 +1,7 @@
 import type { BackendData } from './data';
 import { BackendError, UNAUTHENTICATED, type BackendResponse } from './http_utils';
 import type { BackendContext, BackendRequest, RouteHandler } from './router';
+import { publicationCounts } from './user_publications';
 
 /** A row of the "users" table; `hasProfile` turns true at registration. */
 export interface UserRow {
@@ -144,9 +145,7 @@ export class Accounts {
       balance: own ? user.balance : 0,
       is_tip_allowed: user.is_tip_allowed,
       payout_bank_id: own ? user.payout_bank_id : 0,
-      publicCount: 0,
-      duetsCount: 0,
-      draftsCount: 0,
+      ...publicationCounts(this.data, this, user, viewerId),
       publications: [],
       isCurrentUser: own,
     };

@@ -245,7 +245,7 @@ describe('the user endpoints', () => {
     expect([page.data, page.meta.currentPage, page.meta.total, page.links.next]).toEqual([
       [],
       2,
-      0,
+      4,
       null,
     ]);
 
@@ -255,6 +255,58 @@ describe('the user endpoints', () => {
     expect(upload.url).toMatch(
       new RegExp(`^${origin}/api/publications/upload\\?key=[\\w-]+&title=Song&comment=Hi$`),
     );
+  });
+
+  it.each([
+    ['public', 1, [4, 16, 22, 28], true],
+    ['duets', 1, [33, 10], true],
+    ['drafts', 1, [33, 32, 31], true],
+    ['drafts', 2, [], false],
+    ['duets', 2, [20], false],
+  ])(
+    'lists the %s of user %i, newest first, drafts to their author only',
+    async (filter, id, ids, own) => {
+      const { token } = await signIn(own ? RETURNING_PHONE : '+7 701 000-00-03');
+      const page = ProfilePublicationsDTO.fromJson(
+        (await api('GET', `user/publications?id=${id}&filter=${filter}&page=1`, { token })).body,
+      );
+      expect(page.data.map((item) => item.id)).toEqual(ids);
+    },
+  );
+
+  it('counts the lists on the profile record', async () => {
+    const { token } = await signIn(RETURNING_PHONE);
+    expect(await details(token)).toMatchObject({ publicCount: 4, duetsCount: 1, draftsCount: 3 });
+    expect(await details(token, 3)).toMatchObject({ draftsCount: 0 });
+  });
+
+  it('turns an uploaded gallery video into a draft of its sender', async () => {
+    const { token } = await signIn(RETURNING_PHONE);
+    const upload = UploadPublicationDTO.fromJson(
+      (await api('GET', 'publications/put?title=Mine&comment=From%20the%20gallery', { token }))
+        .body,
+    );
+    const path = upload.url.slice(`${origin}/api/`.length);
+    const mp4 = Buffer.concat([
+      Buffer.from([0, 0, 0, 24]),
+      Buffer.from('ftypisom'),
+      Buffer.alloc(16),
+    ]);
+    expect((await api('POST', path, { token, body: mp4 })).body).toMatchObject({ status: 'ok' });
+    expect(
+      (await api('POST', path, { token, body: Buffer.from('not a video') })).body,
+    ).toMatchObject({
+      code: 422,
+    });
+    const drafts = ProfilePublicationsDTO.fromJson(
+      (await api('GET', 'user/publications?filter=drafts&page=1', { token })).body,
+    );
+    expect(drafts.data[0]).toMatchObject({
+      authorComment: 'From the gallery',
+      isPublic: false,
+      media: null,
+    });
+    expect((drafts.data[0].expirationTime ?? 0) - now()).toBeGreaterThan(29 * 24 * 3600);
   });
 
   it('updates the own profile, keeping the country when none is sent', async () => {

@@ -3,6 +3,7 @@ import { BackendError, json } from '../http_utils';
 import { registerBoothDevRoutes } from './booths';
 import type { Router } from '../router';
 import { failNextKaraokeUpload, karaokeUploads } from './karaoke';
+import { registerGalleryUploadDevRoutes } from './gallery_upload';
 import { servePhoto } from './profile';
 
 /** Served under "/__dev/": what the tests use to look inside and to steer the backend. */
@@ -33,5 +34,6 @@ export function registerDevRoutes(router: Router): void {
     return json({ status: 'ok' });
   });
   registerBoothDevRoutes(router);
+  registerGalleryUploadDevRoutes(router);
   router.get('photos/:id', (request, context) => servePhoto(request, new Accounts(context.data)));
 }

@@ -3,6 +3,7 @@ import { registerAuthRoutes } from './auth';
 import { registerBoothRoutes } from './booths';
 import { registerCompetitionRoutes } from './competitions';
 import { registerComplaintRoutes } from './complaints';
+import { registerGalleryUploadRoutes } from './gallery_upload';
 import { registerHealthRoutes } from './health';
 import { registerKaraokeRoutes } from './karaoke';
 import { registerNotificationRoutes } from './notifications';
@@ -20,6 +21,7 @@ export const API_ROUTES: readonly ((router: Router) => void)[] = [
   registerProfileRoutes,
   registerPublicationRoutes,
   registerKaraokeRoutes,
+  registerGalleryUploadRoutes,
   registerCompetitionRoutes,
   registerComplaintRoutes,
   registerSongRoutes,

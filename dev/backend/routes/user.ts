@@ -13,6 +13,7 @@ import type { ApiBase } from '../request_log';
 import { Publications } from '../publications';
 import type { BackendRequest, Router } from '../router';
 import { draftsOf } from './karaoke';
+import { userPublicationFilter, userPublicationRows } from '../user_publications';
 
 const OK = { status: 'ok' } as const;
 const PER_PAGE = 10;
@@ -44,18 +45,31 @@ function toggle<Row>(rows: Row[], matches: (row: Row) => boolean, row: Row): voi
 function emptyPage(request: BackendRequest) {
   const page = intQuery(request, 'page') ?? 1;
   if (page < 1) throw new BackendError(422, 'The "page" must be 1 or more.');
+/** One page of the paging envelope over a whole list. */
+function page(request: BackendRequest, rows: readonly unknown[]): Record<string, unknown> {
+  const current = intQuery(request, 'page') ?? 1;
+  if (current < 1) throw new BackendError(422, 'The "page" must be 1 or more.');
   const path = `${originOf(request)}${BASE_PATHS[request.base ?? 'domestic']}user/publications`;
+  const lastPage = Math.max(1, Math.ceil(rows.length / PER_PAGE));
+  const data = rows.slice((current - 1) * PER_PAGE, current * PER_PAGE);
+  const from = data.length === 0 ? null : (current - 1) * PER_PAGE + 1;
+  const link = (n: number) => `${path}?page=${n}`;
   return {
-    data: [],
-    links: { first: `${path}?page=1`, last: `${path}?page=1`, prev: null, next: null },
+    data,
+    links: {
+      first: link(1),
+      last: link(lastPage),
+      prev: current > 1 ? link(current - 1) : null,
+      next: current < lastPage ? link(current + 1) : null,
+    },
     meta: {
-      current_page: page,
-      from: null,
-      last_page: 1,
+      current_page: current,
+      from,
+      last_page: lastPage,
       path,
       per_page: PER_PAGE,
-      to: null,
-      total: 0,
+      to: from === null ? null : from + data.length - 1,
+      total: rows.length,
     },
   };
 }
@@ -88,6 +102,16 @@ export function registerUserRoutes(router: Router): void {
         publications.toJson(row, viewer, originOf(request)),
       );
       return json({ ...page, data, meta: { ...page.meta, total: data.length } });
+      const filter = userPublicationFilter(request.query.get('filter'));
+      const publications = new Publications(context.data, accounts);
+      const origin = originOf(request);
+      const rows = userPublicationRows(context.data, accounts, user, viewer, filter);
+      return json(
+        page(
+          request,
+          rows.map((row) => publications.toJson(row, viewer, origin)),
+        ),
+      );
     }),
     required,
   );
