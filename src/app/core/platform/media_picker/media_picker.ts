@@ -64,6 +64,7 @@ export function createMediaPickerService(): MediaPickerService {
         fileName: asset.fileName ?? null,
         mimeType: asset.mimeType ?? null,
         size: asset.fileSize ?? null,
+        durationMs: asset.duration ?? null,
       } satisfies PickedVideo;
     },
 

@@ -34,6 +34,30 @@ function pickFile(accept: string): Promise<File | null> {
   });
 }
 
+/** The length the browser's player reads from the file's metadata; null when it cannot play it. */
+function durationOf(uri: string): Promise<number | null> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    let settled = false;
+    const finish = (ms: number | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      video.removeAttribute('src');
+      video.load();
+      resolve(ms);
+    };
+    const timer = setTimeout(() => finish(null), THUMBNAIL_TIMEOUT_MS);
+    video.muted = true;
+    video.preload = 'metadata';
+    video.addEventListener('error', () => finish(null));
+    video.addEventListener('loadedmetadata', () =>
+      finish(Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : null),
+    );
+    video.src = uri;
+  });
+}
+
 function fitWithin(
   width: number,
   height: number,
@@ -107,11 +131,13 @@ export function createMediaPickerService(): MediaPickerService {
     async pickVideo() {
       const file = await pickFile('video/*');
       if (file === null) return null;
+      const uri = URL.createObjectURL(file);
       return {
-        uri: URL.createObjectURL(file),
+        uri,
         fileName: file.name || null,
         mimeType: file.type || null,
         size: file.size,
+        durationMs: await durationOf(uri),
       } satisfies PickedVideo;
     },
 

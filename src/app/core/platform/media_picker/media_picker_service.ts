@@ -9,6 +9,8 @@ export interface PickedVideo {
   readonly mimeType: string | null;
   /** In bytes, when the platform reports it. */
   readonly size: number | null;
+  /** The length in milliseconds as the platform's player reads it; null when it cannot. */
+  readonly durationMs?: number | null;
 }
 
 export interface ThumbnailOptions {
