@@ -229,7 +229,7 @@ export function ProfileFeedTabBar({
         style={[
           textTheme.titleSmall,
           styles.centred,
-          index === selected ? null : { color: greyColor },
+          index === selected ? { color: darkColor } : { color: greyColor },
         ]}
       >
         {label}

@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+import { keepScreenshot, signIn } from './profile_support';
+import { BACKEND, requests } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${BACKEND}/__dev/reset`);
+});
+
+test('the own profile shows its public, duets and drafts grids with the expiry ring', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-name')).toHaveText('Alina', { timeout: 20_000 });
+  await expect(page.getByTestId('profile-tab-0')).toHaveText('Public · 4');
+  await expect(page.getByTestId('profile-tab-1')).toHaveText('Duets · 1');
+  await expect(page.getByTestId('profile-tab-2')).toHaveText('Drafts · 3');
+  await expect(page.getByTestId('profile-menu-button')).toHaveCount(0);
+  await expect(page.getByTestId('profile-follow-button')).toHaveCount(0);
+  await expect(page.getByTestId('profile-list-public-grid-tile-3')).toBeVisible();
+  await keepScreenshot(page, 'own_profile');
+
+  // Duets: only the published one of the two.
+  await page.getByTestId('profile-tab-1').click();
+  await expect(page.getByTestId('profile-list-duets-grid-tile-0')).toBeVisible();
+  await expect(page.getByTestId('profile-list-duets-grid-tile-1')).toHaveCount(0);
+
+  // Drafts: the lifetime warning and a ring on each; these have expired, so they read 0.
+  await page.getByTestId('profile-tab-2').click();
+  await expect(page.getByTestId('profile-list-drafts-warning')).toContainText(
+    'Your recordings lifetime is 30 days.',
+  );
+  for (const index of [0, 1, 2]) {
+    await expect(page.getByTestId(`profile-list-drafts-grid-expiry-${index}-days`)).toHaveText('0');
+  }
+  await page.getByTestId('profile-list-drafts-grid-marker-0').click();
+  await expect(page.getByTestId('profile-list-drafts-dialog-expiry-days')).toHaveText('0');
+  await expect(page.getByText('Save to gallery')).toBeVisible();
+
+  const filters = (await requests(request))
+    .filter((r) => r.path === 'user/publications')
+    .map((r) => r.query.filter);
+  expect(filters).toEqual(['public', 'duets', 'drafts']);
+});
