@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native
 
 import type { User } from '@/app/core/models/user';
 import { useAppRouter } from '@/app/core/router/router_context';
-import { useTextTheme } from '@/app/core/theme';
+import { AppColors, useTextTheme } from '@/app/core/theme';
 import { AppButton } from '@/app/core/ui/buttons';
 import { CachedImage } from '@/app/features/feed/widgets/common/cached_image';
 
@@ -52,11 +52,15 @@ export function UserSearchBlock({
           fit="cover"
         />
         <View style={styles.texts}>
-          <Text testID={`${testID}-name`} numberOfLines={1} style={textTheme.titleSmall}>
+          <Text
+            testID={`${testID}-name`}
+            numberOfLines={1}
+            style={[textTheme.titleMedium, styles.name]}
+          >
             {user.name}
           </Text>
           {user.about.length > 0 ? (
-            <Text numberOfLines={2} style={textTheme.labelMedium}>
+            <Text numberOfLines={2} style={[textTheme.labelMedium, styles.about]}>
               {user.about}
             </Text>
           ) : null}
@@ -80,4 +84,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12, marginRight: 8 },
+  name: { color: AppColors.primary },
+  about: { color: AppColors.titleGrey },
 });
