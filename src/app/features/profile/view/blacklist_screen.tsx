@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import type { User } from '@/app/core/models/user';
 import { useAppRouter } from '@/app/core/router/router_context';
-import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state';
+import { useContainer, useWatch } from '@/app/core/state';
 import { AppColors, argb } from '@/app/core/theme';
 import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { BaseScaffold } from '@/app/core/ui/layout';
@@ -13,31 +13,12 @@ import { LoadingView } from '@/app/features/feed/widgets/common/loading_view';
 import { UserSearchBlock } from '@/app/features/subscribers';
 import { S, useS } from '@/generated/l10n';
 
-import { getBlacklistProvider, toggleBlock } from '../providers/blacklist_providers';
+import { unblockListedUser } from '../providers/account_actions';
+import { getBlacklistProvider } from '../providers/blacklist_providers';
 import { currentUserControllerProvider } from '../providers/current_user_controller';
 import { LoadingErrorView } from '../widgets/loading_error_view';
 
 const darkColor = argb(0xff202021);
-
-/**
- * Unblocks one listed user. The backend toggles, so the list is read afresh first: a user who
- * is no longer blocked (unblocked elsewhere since the list was shown) is not blocked again.
- */
-async function unblock(container: ProviderContainer, ownId: number, user: User): Promise<void> {
-  container.invalidate(getBlacklistProvider(ownId));
-  const fresh = await container.read(getBlacklistProvider(ownId).future);
-  if (!fresh.data.some((blocked) => blocked.id === user.id)) {
-    container.invalidate(getBlacklistProvider);
-    AppNotificationExtension.showSnackBar(S.current.userIsUnblocked, SnackBarType.confirmation);
-    return;
-  }
-  const done = await toggleBlock(container, user.id);
-  if (done) container.invalidate(getBlacklistProvider);
-  AppNotificationExtension.showSnackBar(
-    done ? S.current.userIsUnblocked : S.current.errorUnhandled,
-    done ? SnackBarType.confirmation : SnackBarType.error,
-  );
-}
 
 /** The users whom the signed-in user has blocked, each with a button that unblocks them. */
 export function BlacklistScreen() {
@@ -51,7 +32,11 @@ export function BlacklistScreen() {
   const remove = async (user: User) => {
     setBusyId(user.id);
     try {
-      await unblock(container, own.id, user);
+      const done = await unblockListedUser(container, own.id, user);
+      AppNotificationExtension.showSnackBar(
+        done ? S.current.userIsUnblocked : S.current.errorUnhandled,
+        done ? SnackBarType.confirmation : SnackBarType.error,
+      );
     } catch {
       AppNotificationExtension.showSnackBar(S.current.errorUnhandled, SnackBarType.error);
     } finally {

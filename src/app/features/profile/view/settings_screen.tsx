@@ -16,10 +16,9 @@ import { AppButton } from '@/app/core/ui/buttons';
 import { TextEditingController } from '@/app/core/ui/inputs';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
-import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
 import { S, useS } from '@/generated/l10n';
 
-import { currentUserControllerProvider } from '../providers/current_user_controller';
+import { logout, removeProfileAndSignOut } from '../providers/account_actions';
 import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
 
 const greyColor = argb(0xff807f84);
@@ -46,26 +45,6 @@ async function contactUs(container: ProviderContainer): Promise<void> {
       content: S.current.emailErrorContent,
     });
   }
-}
-
-function logout(container: ProviderContainer): Promise<void> {
-  return container.read(authStateControllerProvider.notifier).logout();
-}
-
-/**
- * Deletes the account and signs out. The session ends only once the backend has deleted the
- * account; after a failure the user stays signed in and is told, so they can try again.
- */
-async function removeProfile(container: ProviderContainer, phone: string): Promise<void> {
-  readyAnalyticsService(container)?.trackEvent('edit_profile_remove_profile');
-  const controller = container.read(currentUserControllerProvider.notifier);
-  await controller.removeProfile(phone);
-  if (container.read(currentUserControllerProvider).hasError) {
-    controller.phoneApplied(false);
-    AppNotificationExtension.showSnackBar(S.current.errorUnhandled, SnackBarType.error);
-    return;
-  }
-  await logout(container);
 }
 
 function Section({
@@ -182,7 +161,11 @@ export function SettingsScreen() {
           onConfirm={() => {
             const phone = phoneController.text;
             setPhoneController(null);
-            void removeProfile(container, phone);
+            void removeProfileAndSignOut(container, phone).then((deleted) => {
+              if (!deleted) {
+                AppNotificationExtension.showSnackBar(S.current.errorUnhandled, SnackBarType.error);
+              }
+            });
           }}
         />
       ) : null}

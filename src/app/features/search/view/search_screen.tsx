@@ -2,49 +2,26 @@ import { useEffect } from 'react';
 import { FlatList } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
-import type { User } from '@/app/core/models/user';
 import { FeedPagerParams } from '@/app/core/router/model';
 import { useAppRouter, useRouteArgs } from '@/app/core/router/router_context';
-import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state';
+import { useContainer, useWatch } from '@/app/core/state';
 import { AppColors, argb } from '@/app/core/theme';
 import { SearchAppBar } from '@/app/core/ui/app_bars';
 import { useControllerText } from '@/app/core/ui/inputs';
 import { BaseScaffold, LoadingGridBlock, PublicationsGridBlock } from '@/app/core/ui/layout';
 import type { Feed } from '@/app/features/feed';
 import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
-import {
-  currentUserControllerProvider,
-  LoadingErrorView,
-  profileControllerProvider,
-} from '@/app/features/profile';
+import { LoadingErrorView } from '@/app/features/profile';
 import { useSearchField, UserSearchBlock } from '@/app/features/subscribers';
 import { useS } from '@/generated/l10n';
 
+import { followFromResults } from '../providers/follow_from_results';
 import { searchControllerProvider } from '../providers/search_controller';
 import { TagSearchBlock } from '../widgets/tag_search_block';
 
 const queryDelayMs = 500;
 const darkColor = argb(0xff202021);
 const lightButton = argb(0xfff3f3f5);
-
-/** Follows or unfollows from a result row; the row flips only when the backend accepted it. */
-async function followFromRow(
-  container: ProviderContainer,
-  hashtag: string | null,
-  user: User,
-): Promise<void> {
-  const member = profileControllerProvider(user);
-  // Held while the request runs, so the member is not disposed under it.
-  const hold = container.listen(member, () => undefined);
-  try {
-    const accepted = await container.read(member.notifier).toggleSubscribe();
-    if (accepted)
-      container.read(searchControllerProvider(hashtag).notifier).updateUsersAfterSubscribe(user);
-  } finally {
-    hold.close();
-    container.refresh(currentUserControllerProvider);
-  }
-}
 
 /** Users by name and publications by hashtag; the popular publications before any search. */
 export function SearchScreen({ hashtag = null }: { readonly hashtag?: string | null }) {
@@ -110,7 +87,7 @@ export function SearchScreen({ hashtag = null }: { readonly hashtag?: string | n
                 buttonTitle={item.isSubscribed ? s.feedUnsubscribeButton : s.feedSubscribeButton}
                 buttonColor={item.isSubscribed ? lightButton : darkColor}
                 buttonTextColor={item.isSubscribed ? darkColor : AppColors.white}
-                onButtonTap={(user) => void followFromRow(container, hashtag, user)}
+                onButtonTap={(user) => void followFromResults(container, hashtag, user)}
               />
             )}
           />

@@ -1,0 +1,150 @@
+/** @jest-environment node */
+import type { ServerResponse } from 'node:http';
+
+import { AuthData, User } from '@/app/core/models';
+import {
+  sendJson,
+  startLocalHttpServer,
+  type LocalHttpServer,
+} from '@/app/core/network/testing/local_http_server';
+import {
+  createSessionTestHarness,
+  type SessionTestHarness,
+} from '@/app/features/auth/testing/session_test_harness';
+import { publicationJson } from '@/app/features/profile/testing/profile_test_server';
+
+import { followFromResults } from './follow_from_results';
+import { searchControllerProvider } from './search_controller';
+
+let server: LocalHttpServer;
+let harness: SessionTestHarness;
+/** Answers of "user/search" waiting to be sent, by the name asked. */
+let held: Map<string, () => void>;
+let holdSearch = false;
+let subscribeFails = false;
+
+const users = [
+  { id: 2, name: 'Mark', isSubscribed: false },
+  { id: 4, name: 'Marta', isSubscribed: false },
+];
+
+function answerSearch(name: string, response: ServerResponse): void {
+  const found = users.filter((user) => user.name.toLowerCase().startsWith(name.toLowerCase()));
+  const send = () => sendJson(response, { users: found });
+  if (holdSearch) held.set(name, send);
+  else send();
+}
+
+beforeAll(async () => {
+  server = await startLocalHttpServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  held = new Map();
+  holdSearch = false;
+  subscribeFails = false;
+  server.received.length = 0;
+  server.handle((request, response) => {
+    const url = new URL(request.url, 'http://x');
+    switch (url.pathname) {
+      case '/api/publications/popular':
+        return sendJson(response, {
+          publications: [{ author: { id: 3 }, publication: publicationJson(1) }],
+        });
+      case '/api/publications/feed':
+        return sendJson(response, {
+          publications: [{ author: { id: 3 }, publication: publicationJson(9) }],
+        });
+      case '/api/hashtags/search':
+        return sendJson(response, { tags: [{ id: 1, name: 'rock' }] });
+      case '/api/user/search':
+        return answerSearch(url.searchParams.get('name') ?? '', response);
+      case '/api/user/subscribe':
+        return subscribeFails
+          ? sendJson(response, { status: 'error', code: 500, message: 'Down' })
+          : sendJson(response, { status: 'ok' });
+      default:
+        return sendJson(response, { status: 'ok' });
+    }
+  });
+  harness = await createSessionTestHarness(server.origin);
+  await harness.cache.saveToCache(
+    new AuthData({ authToken: 't', userId: 1, user: new User({ id: 1, name: 'Ann' }) }),
+  );
+});
+afterEach(() => harness.dispose());
+
+const until = async (condition: () => boolean) => {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(condition()).toBe(true);
+};
+
+async function start(hashtag: string | null = null) {
+  harness.container.listen(searchControllerProvider(hashtag), () => undefined);
+  await harness.container.read(searchControllerProvider(hashtag).future);
+  return {
+    controller: harness.container.read(searchControllerProvider(hashtag).notifier),
+    value: () => harness.container.read(searchControllerProvider(hashtag)).requireValue,
+  };
+}
+
+const paths = () => server.received.map((r) => r.url);
+
+describe('SearchController', () => {
+  it('starts with the popular publications, or with a hashtag without its "#"', async () => {
+    expect((await start()).value().popular.map((p) => p.id)).toEqual([1]);
+    const tagged = await start('#rock');
+    expect(tagged.value().feedByHashtag?.map((p) => p.id)).toEqual([9]);
+    expect(tagged.value().currentHashtag).toBe('#rock');
+    expect(paths()).toContain('/api/publications/feed?filter=hashtag&filterValue=rock');
+  });
+
+  it.each([['#'], ['  #  '], ['']])('sends nothing for %j', async (query) => {
+    const { controller } = await start();
+    const before = server.received.length;
+    await controller.loadQueryResult(query);
+    expect(server.received.length).toBe(before);
+  });
+
+  it('sends queries as typed: names untrimmed, hashtags less their "#"', async () => {
+    const { controller, value } = await start();
+    await controller.loadQueryResult(' Mar');
+    await controller.loadQueryResult('# ro');
+    const sent = server.received.map((r) => new URL(r.url, 'http://x').searchParams);
+    expect(sent.map((query) => query.get('name') ?? query.get('query'))).toEqual([
+      null,
+      ' Mar',
+      ' ro',
+    ]);
+    expect(value().users).toBeNull();
+    expect(value().hashtags?.map((tag) => tag.name)).toEqual(['rock']);
+  });
+
+  it('keeps the newest query when an older answer arrives last', async () => {
+    const { controller, value } = await start();
+    holdSearch = true;
+    const older = controller.loadQueryResult('M');
+    await until(() => held.has('M'));
+    const newer = controller.loadQueryResult('Marta');
+    await until(() => held.has('Marta'));
+    held.get('Marta')?.();
+    await newer;
+    held.get('M')?.();
+    await older;
+    expect(value().users?.map((user) => user.name)).toEqual(['Marta']);
+  });
+
+  it.each([
+    ['flips the row when the backend accepted the follow', false, true],
+    ['leaves the row when the follow failed', true, false],
+  ])('%s', async (_name, fails, flipped) => {
+    const { controller, value } = await start();
+    await controller.loadQueryResult('Mark');
+    subscribeFails = fails;
+    const row = value().users?.[0] as User;
+    await followFromResults(harness.container, null, row);
+    expect(value().users?.[0].isSubscribed).toBe(flipped);
+    expect(value().users?.[0].subscribers).toBe(row.subscribers);
+  });
+});
