@@ -47,6 +47,21 @@ test("another user's profile: follow, message, report and block", async ({ page,
   );
   expect(blocks).toHaveLength(2);
 
+  // Scrolling to the end loads the second and last page once; further scrolls ask for no more.
+  const list = page.getByTestId('profile-list-public');
+  await expect(page.getByTestId('profile-list-public-grid-tile-9')).toBeAttached();
+  await list.hover();
+  await page.mouse.wheel(0, 5000);
+  await expect(page.getByTestId('profile-list-public-grid-tile-13')).toBeAttached();
+  await page.mouse.wheel(0, 5000);
+  await page.mouse.wheel(0, -200);
+  await page.mouse.wheel(0, 5000);
+  await expect(page.getByTestId('profile-list-public-grid-tile-14')).toHaveCount(0);
+  const pages = (await requests(request))
+    .filter((r) => r.path === 'user/publications' && r.query.filter === 'public')
+    .map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2']);
+
   // Message opens the chat with this user.
   await page.getByTestId('profile-message-button').click();
   await expect(page).toHaveURL(/\/chat$/);
