@@ -25,9 +25,9 @@ const qrSize = 160;
 const photoSize = 56;
 const photoBorder = 4;
 
-type QrOutcome = { readonly matrix: boolean[][] } | { readonly error: unknown };
+export type QrOutcome = { readonly matrix: boolean[][] } | { readonly error: unknown };
 
-function makeQr(link: string): QrOutcome {
+export function makeQr(link: string): QrOutcome {
   try {
     return { matrix: profileQrMatrix(link) };
   } catch (error) {
