@@ -5,11 +5,8 @@ import {
   startLocalHttpServer,
   type LocalHttpServer,
 } from '@/app/core/network/testing/local_http_server';
-import {
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing/session_test_harness';
-import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
+import { createSessionTestHarness, type SessionTestHarness } from '@/app/features/auth/testing';
+import { authStateControllerProvider } from '@/app/features/auth';
 
 import { removeProfileAndSignOut, unblockListedUser } from './account_actions';
 import { currentUserControllerProvider } from './current_user_controller';

@@ -1,7 +1,7 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
 import type { User } from '@/app/core/models/user';
 import type { ProviderContainer } from '@/app/core/state';
-import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
+import { authStateControllerProvider } from '@/app/features/auth';
 
 import { getBlacklistProvider, toggleBlock } from './blacklist_providers';
 import { currentUserControllerProvider } from './current_user_controller';

@@ -8,8 +8,7 @@ import { AppColors, argb } from '@/app/core/theme';
 import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
-import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
-import { LoadingView } from '@/app/features/feed/widgets/common/loading_view';
+import { EmptyView, LoadingView } from '@/app/features/feed';
 import { UserSearchBlock } from '@/app/features/subscribers';
 import { S, useS } from '@/generated/l10n';
 

@@ -11,7 +11,7 @@ import { AppBarActionButton } from '@/app/core/ui/buttons';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { ComplaintType, sendComplaint } from '@/app/features/complaint';
-import { LoadingView } from '@/app/features/feed/widgets/common/loading_view';
+import { LoadingView } from '@/app/features/feed';
 import { S, useS } from '@/generated/l10n';
 
 import { ProfilePublicationsTypes } from '../model/profile_publications_types';

@@ -3,10 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { User } from '@/app/core/models/user';
 import type { AppRouter } from '@/app/core/router/app_router';
 import { AppRouterContext } from '@/app/core/router/router_context';
-import {
-  clearNotifications,
-  renderScreen,
-} from '@/app/features/auth/view/testing/screen_test_harness';
+import { clearNotifications, renderScreen } from '@/app/features/auth/testing';
 import { Feed } from '@/app/features/feed';
 
 import { profileLink } from '../model/profile_link';

@@ -14,7 +14,7 @@ import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { ErrorView } from '@/app/core/ui/widgets/error_view';
 import { photoPlaceholderAsset } from '@/app/core/ui/widgets/bordered_profile_photo';
-import { CachedImage } from '@/app/features/feed/widgets/common/cached_image';
+import { CachedImage } from '@/app/features/feed';
 import { S, useS } from '@/generated/l10n';
 
 import { imageAsset } from '../../../../../assets/images';

@@ -7,10 +7,7 @@ import { AppButton } from '@/app/core/ui/buttons';
 import { IconSVG } from '@/app/core/ui/icon_svg';
 import { CustomTextField, type TextEditingController } from '@/app/core/ui/inputs';
 import { Debouncer } from '@/app/core/utils/debouncer';
-import {
-  formatPhoneAsYouType,
-  PhoneMaskFormatter,
-} from '@/app/features/auth/widgets/phone_number_format';
+import { formatPhoneAsYouType, PhoneMaskFormatter } from '@/app/features/auth';
 import { useS } from '@/generated/l10n';
 
 import { currentUserControllerProvider } from '../providers/current_user_controller';

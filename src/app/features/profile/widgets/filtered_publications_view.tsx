@@ -20,7 +20,7 @@ import { LoadingGridBlock, PublicationsGridBlock } from '@/app/core/ui/layout';
 import { AppNotificationExtension } from '@/app/core/ui/notifications';
 import { CircularProgressIndicator } from '@/app/core/ui/widgets';
 import { mediaUtilProvider } from '@/app/core/utils/media_util_provider';
-import type { Feed } from '@/app/features/feed/model/feed';
+import type { Feed } from '@/app/features/feed';
 import { useS, S } from '@/generated/l10n';
 
 import { profilePublicationsControllerProvider } from '../providers/profile_publications_controller';

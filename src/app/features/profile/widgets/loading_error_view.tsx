@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { AppColors } from '@/app/core/theme';
-import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
+import { EmptyView } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 /** The error view of a screen whose controller failed: one debug line, then "Loading error". */

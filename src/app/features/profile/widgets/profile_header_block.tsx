@@ -8,7 +8,7 @@ import { useRead, useWatch } from '@/app/core/state';
 import { AppColors, argb, useTextTheme } from '@/app/core/theme';
 import { AppButton, AppIconButton } from '@/app/core/ui/buttons';
 import { photoPlaceholderAsset } from '@/app/core/ui/widgets/bordered_profile_photo';
-import { CachedImage } from '@/app/features/feed/widgets/common/cached_image';
+import { CachedImage } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 import { profileControllerProvider } from '../providers/profile_controller';

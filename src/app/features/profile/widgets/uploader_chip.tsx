@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '@/app/core/state';
 import { argb, useTextTheme } from '@/app/core/theme';
 import { CircularProgressIndicator } from '@/app/core/ui/widgets';
-import { uploaderControllerProvider } from '@/app/features/karaoke/karaoke_prepare/providers/uploader_controller';
+import { uploaderControllerProvider } from '@/app/features/karaoke';
 import { useS } from '@/generated/l10n';
 
 const chipBackground = argb(0xfff3f3f5);

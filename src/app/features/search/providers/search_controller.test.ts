@@ -7,11 +7,8 @@ import {
   startLocalHttpServer,
   type LocalHttpServer,
 } from '@/app/core/network/testing/local_http_server';
-import {
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing/session_test_harness';
-import { publicationJson } from '@/app/features/profile/testing/profile_test_server';
+import { createSessionTestHarness, type SessionTestHarness } from '@/app/features/auth/testing';
+import { publicationJson } from '@/app/features/profile/testing';
 
 import { followFromResults } from './follow_from_results';
 import { searchControllerProvider } from './search_controller';

@@ -10,7 +10,7 @@ import { SearchAppBar } from '@/app/core/ui/app_bars';
 import { useControllerText } from '@/app/core/ui/inputs';
 import { BaseScaffold, LoadingGridBlock, PublicationsGridBlock } from '@/app/core/ui/layout';
 import type { Feed } from '@/app/features/feed';
-import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
+import { EmptyView } from '@/app/features/feed';
 import { LoadingErrorView } from '@/app/features/profile';
 import { useSearchField, UserSearchBlock } from '@/app/features/subscribers';
 import { useS } from '@/generated/l10n';

@@ -8,7 +8,7 @@ import { AppColors } from '@/app/core/theme';
 import { SearchAppBar } from '@/app/core/ui/app_bars';
 import { BaseScaffold, LoadingListBlock } from '@/app/core/ui/layout';
 import { ErrorView } from '@/app/core/ui/widgets/error_view';
-import { EmptyView } from '@/app/features/feed/widgets/common/empty_view';
+import { EmptyView } from '@/app/features/feed';
 import { LoadingErrorView } from '@/app/features/profile';
 import { useS } from '@/generated/l10n';
 

@@ -4,7 +4,7 @@ import type { User } from '@/app/core/models/user';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { AppColors, useTextTheme } from '@/app/core/theme';
 import { AppButton } from '@/app/core/ui/buttons';
-import { CachedImage } from '@/app/features/feed/widgets/common/cached_image';
+import { CachedImage } from '@/app/features/feed';
 
 const photoSize = 52;
 export const userRowPhotoPlaceholder = 'assets/images/photo_placeholder.webp';

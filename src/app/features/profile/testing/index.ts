@@ -1,0 +1,2 @@
+export { FakeRouter } from './fake_router';
+export { pagedAnswer, ProfileTestBackend, publicationJson } from './profile_test_server';
