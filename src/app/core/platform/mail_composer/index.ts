@@ -1,5 +1,2 @@
-export {
-  mailComposerService,
-  type MailComposerService,
-  type MailDraft,
-} from './mail_composer_service';
+export type { MailComposerService, MailDraft } from './mail_composer_service';
+export { mailComposerProvider } from './mail_composer_provider';

@@ -1,1 +1,2 @@
-export { shareSheetService, type ShareSheetService } from './share_sheet_service';
+export type { ShareSheetService } from './share_sheet_service';
+export { shareSheetProvider } from './share_sheet_provider';

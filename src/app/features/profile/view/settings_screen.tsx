@@ -5,7 +5,7 @@ import { readyAnalyticsService } from '@/app/core/analytics';
 import { buildSettings } from '@/app/core/config/build_settings';
 import { NetworkPathConfiguration } from '@/app/core/network';
 import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
-import { mailComposerService } from '@/app/core/platform/mail_composer';
+import { mailComposerProvider } from '@/app/core/platform/mail_composer';
 import { packageInfoProvider } from '@/app/core/platform/package_info';
 import { remoteConfigServiceProvider } from '@/app/core/remote_config';
 import { useAppRouter } from '@/app/core/router/router_context';
@@ -26,7 +26,7 @@ const darkColor = argb(0xff202021);
 
 async function contactUs(container: ProviderContainer): Promise<void> {
   try {
-    await mailComposerService.compose({
+    await container.read(mailComposerProvider).compose({
       recipients: [buildSettings.supportEmail],
       subject: '',
       body: '',

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { User } from '@/app/core/models/user';
-import { shareSheetService } from '@/app/core/platform/share_sheet';
+import { shareSheetProvider } from '@/app/core/platform/share_sheet';
 import { useRouteArgs } from '@/app/core/router/router_context';
 import { useContainer } from '@/app/core/state';
 import { AppColors, argb, useTextTheme } from '@/app/core/theme';
@@ -44,11 +44,14 @@ export function ShareProfileScreen({ user }: { readonly user: User }) {
 
   const share = async () => {
     readyAnalyticsService(container)?.trackEvent('profile_share_profile');
-    await shareSheetService.shareText(link, S.current.profileShareText).catch(() => undefined);
+    await container
+      .read(shareSheetProvider)
+      .shareText(link, S.current.profileShareText)
+      .catch(() => undefined);
   };
   const copy = async () => {
     readyAnalyticsService(container)?.trackEvent('profile_copy_profile_link');
-    await shareSheetService.copyText(link);
+    await container.read(shareSheetProvider).copyText(link);
     AppNotificationExtension.showSnackBar(S.current.linkCopiedText, SnackBarType.confirmation);
   };
 
