@@ -7,6 +7,10 @@ import { AppButton } from '@/app/core/ui/buttons';
 import { IconSVG } from '@/app/core/ui/icon_svg';
 import { CustomTextField, type TextEditingController } from '@/app/core/ui/inputs';
 import { Debouncer } from '@/app/core/utils/debouncer';
+import {
+  loadPhoneNumberLibrary,
+  withPhoneNumberLibrary,
+} from '@/app/core/utils/phone_number_library';
 import { formatPhoneAsYouType, PhoneMaskFormatter } from '@/app/features/auth';
 import { useS } from '@/generated/l10n';
 
@@ -37,14 +41,19 @@ export function DeleteAccountDialog({
 
   useEffect(() => {
     let alive = true;
+    // Started now, so the library is there by the first check.
+    loadPhoneNumberLibrary().catch(() => undefined);
     const debouncer = new Debouncer(checkDelayMs);
     const remove = phoneController.addListener(() =>
-      debouncer.call(() => {
-        const formatted = formatPhoneAsYouType(phoneController.text);
-        phoneController.setText(formatted);
-        const valid = PhoneMaskFormatter.isValid(formatted);
-        if (alive) container.read(currentUserControllerProvider.notifier).phoneApplied(valid);
-      }),
+      debouncer.call(() =>
+        withPhoneNumberLibrary((library) => {
+          if (!alive) return;
+          const formatted = formatPhoneAsYouType(library, phoneController.text);
+          phoneController.setText(formatted);
+          const valid = PhoneMaskFormatter.isValid(library, formatted);
+          container.read(currentUserControllerProvider.notifier).phoneApplied(valid);
+        }),
+      ),
     );
     return () => {
       alive = false;
