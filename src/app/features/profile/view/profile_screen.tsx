@@ -30,9 +30,6 @@ const tabTypes = [
   ProfilePublicationsTypes.drafts,
 ] as const;
 
-/** What else reloads after a follow; the app wiring adds the main feed here. */
-export const afterFollowRefreshes: ((container: ProviderContainer) => void)[] = [];
-
 /** Unblocks first when needed, then follows or unfollows; the refreshes run whatever happened. */
 export async function followAction(
   container: ProviderContainer,
@@ -57,7 +54,6 @@ export async function followAction(
     await container.read(profileControllerProvider(key).notifier).toggleSubscribe();
   } finally {
     container.refresh(currentUserControllerProvider);
-    for (const refresh of afterFollowRefreshes) refresh(container);
   }
 }
 
