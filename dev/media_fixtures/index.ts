@@ -1,5 +1,6 @@
 import { FEED_CLIPS } from './feed_clips';
 import { STUDIO_CLIPS } from './studio_clips';
+import { GALLERY_CLIPS } from './gallery_clips';
 import { ensureClips, type ClipSpec } from './make_clip';
 
 export {
@@ -15,6 +16,10 @@ export { FAKE_CAPTURE_CLIPS, makeStudioClips, STUDIO_CLIPS, videoClip } from './
 
 /** Every table of clips the local backend serves; a feature adds its own table here. */
 export const CLIP_TABLES: readonly (readonly ClipSpec[])[] = [FEED_CLIPS, STUDIO_CLIPS];
+export { GALLERY_CLIPS } from './gallery_clips';
+
+/** Every table of clips the local backend serves; a feature adds its own table here. */
+export const CLIP_TABLES: readonly (readonly ClipSpec[])[] = [FEED_CLIPS, GALLERY_CLIPS];
 
 /** Makes whatever clip is missing; called by `npm start`, the backend's own start and the tests. */
 export function ensureMediaFixtures(): string[] {

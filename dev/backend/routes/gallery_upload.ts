@@ -33,6 +33,11 @@ export function registerGalleryUploadRoutes(router: Router): void {
       const key = request.query.get('key') ?? '';
       if (!/^[\w-]{8,}$/.test(key)) throw new BackendError(422, 'Unknown upload address.');
       if (!isMp4(request.body)) throw new BackendError(422, 'The upload is not an MP4 video.');
+      const failNext = context.data.table<{ fail: boolean }>('gallery_fail_next');
+      if (failNext.length > 0) {
+        failNext.length = 0;
+        throw new BackendError(500, 'The upload could not be stored.');
+      }
       const clip = `uploads/gallery_${key}.mp4`;
       const file = join(MEDIA_DIR, clip);
       mkdirSync(dirname(file), { recursive: true });
@@ -77,6 +82,11 @@ export function registerGalleryUploadDevRoutes(router: Router): void {
   router.get('users', (_request, context) =>
     json({ ids: new Accounts(context.data).users.map((user) => user.id) }),
   );
+  // The next gallery upload fails, for the browser test of a retry.
+  router.post('gallery-fail-next', (_request, context) => {
+    context.data.table<{ fail: boolean }>('gallery_fail_next').push({ fail: true });
+    return json({ status: 'ok' });
+  });
   router.get('gallery-uploads', (_request, context) =>
     json({ uploads: context.data.table<GalleryUploadRow>('gallery_uploads') }),
   );
