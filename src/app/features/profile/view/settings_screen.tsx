@@ -7,6 +7,7 @@ import { NetworkPathConfiguration } from '@/app/core/network';
 import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { mailComposerProvider } from '@/app/core/platform/mail_composer';
 import { packageInfoProvider } from '@/app/core/platform/package_info';
+import { openWebPage } from '@/app/core/platform/web_page';
 import { remoteConfigServiceProvider } from '@/app/core/remote_config';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state';
@@ -22,6 +23,8 @@ import { logout, removeProfileAndSignOut } from '../providers/account_actions';
 import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
 
 const greyColor = argb(0xff807f84);
+// Pages and the system settings are opened without a check: nothing is shown when they cannot be.
+const ignore = () => undefined;
 const darkColor = argb(0xff202021);
 
 async function contactUs(container: ProviderContainer): Promise<void> {
@@ -92,7 +95,7 @@ export function SettingsScreen() {
           <AppButton.withTrailing
             testID="settings-push"
             title={s.pushNotifications}
-            onTap={() => void Linking.openSettings()}
+            onTap={() => void Linking.openSettings().catch(ignore)}
           />
         </Section>
         <Section title={s.privacy}>
@@ -130,12 +133,16 @@ export function SettingsScreen() {
             <AppButton.withTrailing
               testID="settings-terms"
               title={s.termOfService}
-              onTap={() => void Linking.openURL(NetworkPathConfiguration.termsOfServiceUrl)}
+              onTap={() =>
+                void openWebPage(NetworkPathConfiguration.termsOfServiceUrl).catch(ignore)
+              }
             />
             <AppButton.withTrailing
               testID="settings-privacy"
               title={s.privacyPolicy}
-              onTap={() => void Linking.openURL(NetworkPathConfiguration.privacyPolicyUrl)}
+              onTap={() =>
+                void openWebPage(NetworkPathConfiguration.privacyPolicyUrl).catch(ignore)
+              }
             />
           </View>
         </Section>

@@ -70,7 +70,7 @@ async function saveToGallery(
     buttonTitle: S.current.karaokeSettings,
     onButtonTap: (dialog) => {
       dialog.close(true);
-      void Linking.openSettings();
+      void Linking.openSettings().catch(() => undefined);
     },
   });
 }
