@@ -13,13 +13,14 @@ export {
 } from './make_clip';
 export { FEED_CLIPS, feedClipFile } from './feed_clips';
 export { FAKE_CAPTURE_CLIPS, makeStudioClips, STUDIO_CLIPS, videoClip } from './studio_clips';
-
-/** Every table of clips the local backend serves; a feature adds its own table here. */
-export const CLIP_TABLES: readonly (readonly ClipSpec[])[] = [FEED_CLIPS, STUDIO_CLIPS];
 export { GALLERY_CLIPS } from './gallery_clips';
 
 /** Every table of clips the local backend serves; a feature adds its own table here. */
-export const CLIP_TABLES: readonly (readonly ClipSpec[])[] = [FEED_CLIPS, GALLERY_CLIPS];
+export const CLIP_TABLES: readonly (readonly ClipSpec[])[] = [
+  FEED_CLIPS,
+  STUDIO_CLIPS,
+  GALLERY_CLIPS,
+];
 
 /** Makes whatever clip is missing; called by `npm start`, the backend's own start and the tests. */
 export function ensureMediaFixtures(): string[] {

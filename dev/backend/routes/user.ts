@@ -12,7 +12,6 @@ import { BackendError, json } from '../http_utils';
 import type { ApiBase } from '../request_log';
 import { Publications } from '../publications';
 import type { BackendRequest, Router } from '../router';
-import { draftsOf } from './karaoke';
 import { userPublicationFilter, userPublicationRows } from '../user_publications';
 
 const OK = { status: 'ok' } as const;
@@ -41,10 +40,6 @@ function toggle<Row>(rows: Row[], matches: (row: Row) => boolean, row: Row): voi
   else rows.push(row);
 }
 
-/** No publications are seeded yet: every list is one empty page of the paging envelope. */
-function emptyPage(request: BackendRequest) {
-  const page = intQuery(request, 'page') ?? 1;
-  if (page < 1) throw new BackendError(422, 'The "page" must be 1 or more.');
 /** One page of the paging envelope over a whole list. */
 function page(request: BackendRequest, rows: readonly unknown[]): Record<string, unknown> {
   const current = intQuery(request, 'page') ?? 1;
@@ -89,19 +84,6 @@ export function registerUserRoutes(router: Router): void {
     'user/publications',
     withAccounts((request, accounts, viewer, context) => {
       const user = userOf(request, accounts, viewer);
-      const page = emptyPage(request);
-      // A user's drafts are theirs alone: the studio's uploads land there.
-      if (
-        request.query.get('filter') !== 'drafts' ||
-        user.id !== viewer.id ||
-        page.meta.current_page !== 1
-      )
-        return json(page);
-      const publications = new Publications(context.data, accounts);
-      const data = draftsOf(publications, viewer.id).map((row) =>
-        publications.toJson(row, viewer, originOf(request)),
-      );
-      return json({ ...page, data, meta: { ...page.meta, total: data.length } });
       const filter = userPublicationFilter(request.query.get('filter'));
       const publications = new Publications(context.data, accounts);
       const origin = originOf(request);

@@ -1,18 +1,9 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { lazyScreen } from '@/app/core/router/lazy_screen';
 import { ErrorView } from '@/app/core/ui/widgets/error_view';
 import { AuthorizationScreen } from '@/app/features/auth';
 import { RegisterProfileScreen } from '@/app/features/register_profile';
-
-/** A screen whose code loads on first use, in its own web chunk. */
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  const Screen = () => createElement(Suspense, { fallback: null }, createElement(Lazy));
-  return Screen;
-}
-
-const profileScreens = () => import('@/app/features/profile/view/profile_screen');
 
 /**
  * The screen of each route, by its path template. A route whose screen has not been built yet
@@ -28,10 +19,10 @@ const profileScreens = () => import('@/app/features/profile/view/profile_screen'
  */
 export const routeScreens: Readonly<Record<string, ComponentType>> = {
   '/feed': ErrorView, // FeedScreen
-  '/feed/search': ErrorView, // SearchScreen
+  '/feed/search': lazyScreen(() => import('@/app/features/search/screens'), 'FeedSearchRoute'),
   '/feed/competitions': ErrorView, // CompetitionsScreen
   '/feed/competitions/competition-feed': ErrorView, // CompetitionFeedScreen
-  '/feed/profile': lazyScreen(async () => (await profileScreens()).LinkedProfileRoute),
+  '/feed/profile': lazyScreen(() => import('@/app/features/profile/screens'), 'LinkedProfileRoute'),
   '/feed/feed-pager': ErrorView, // FeedPager of one publication
   '/qr': lazyScreen(() => import('@/app/features/booth_binding/screens'), 'QrCodeScreen'),
   // The catalogue's screens sit apart from the karaoke feature's public surface, which the shell
@@ -42,7 +33,7 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
     'SongsByGenreScreen',
   ),
   '/chats': ErrorView, // ChatListScreen
-  '/profile': lazyScreen(async () => (await profileScreens()).OwnProfileRoute),
+  '/profile': lazyScreen(() => import('@/app/features/profile/screens'), 'OwnProfileRoute'),
   '/auth': AuthorizationScreen,
   '/register': RegisterProfileScreen,
   '/donate': ErrorView, // DonateUserBottomModal
@@ -58,14 +49,23 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
   '/feed-pager': ErrorView, // FeedPager
   '/media/:file': ErrorView,
   '/media/:rest/:file': ErrorView,
-  '/subscribers': ErrorView, // SubscribersScreen
+  '/subscribers': lazyScreen(
+    () => import('@/app/features/subscribers/screens'),
+    'SubscribersRoute',
+  ),
   '/chat': ErrorView, // ChatScreen
-  '/user-profile': lazyScreen(async () => (await profileScreens()).UserProfileRoute),
-  '/search': ErrorView, // SearchScreen with a hashtag
-  '/publication-upload': ErrorView, // PublicationUploadScreen
-  '/settings': ErrorView, // SettingsScreen
+  '/user-profile': lazyScreen(() => import('@/app/features/profile/screens'), 'UserProfileRoute'),
+  '/search': lazyScreen(() => import('@/app/features/search/screens'), 'HashtagSearchRoute'),
+  '/publication-upload': lazyScreen(
+    () => import('@/app/features/profile/screens'),
+    'PublicationUploadScreen',
+  ),
+  '/settings': lazyScreen(() => import('@/app/features/profile/screens'), 'SettingsScreen'),
   '/settings/payment-info': ErrorView, // PaymentInfoScreen
-  '/settings/blacklist': ErrorView, // BlacklistScreen
+  '/settings/blacklist': lazyScreen(
+    () => import('@/app/features/profile/screens'),
+    'BlacklistScreen',
+  ),
   '/settings/tool-chain': lazyScreen(
     () => import('@/app/features/tool_chain/screens'),
     'ToolChainView',
@@ -95,7 +95,7 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
     () => import('@/app/features/karaoke/karaoke_prepare/view/karaoke_prepare_screen'),
     'KaraokePrepareScreen',
   ),
-  '/share-profile': ErrorView, // ShareProfileScreen
+  '/share-profile': lazyScreen(() => import('@/app/features/profile/screens'), 'ShareProfileRoute'),
 };
 
 export function screenOf(path: string): ComponentType {
