@@ -48,7 +48,7 @@ test('a gallery video is chosen, titled and uploaded, and appears among the draf
   await expect(
     page.getByText('The duration of the video must be at least 10 seconds'),
   ).toBeVisible();
-  await page.keyboard.press('Escape');
+  await page.getByTestId('alert-dialog-close').click();
   await expect(page.getByTestId('publication-upload-video')).toHaveCount(0);
 
   await pickVideo(page, 'long_clip', 'publication-upload-choose');
@@ -58,7 +58,11 @@ test('a gallery video is chosen, titled and uploaded, and appears among the draf
 
   await input(page, 'publication-upload-title').fill('Evening song');
   await input(page, 'publication-upload-description').fill('From my phone');
+  // The receiver answers slowly, so the profile's upload chip can be seen while it runs.
+  await request.post(`${BACKEND}/__dev/delay`, { data: { path: 'publications/upload', ms: 2000 } });
   await page.getByTestId('publication-upload-apply').click();
+  await expect(page.getByTestId('karaoke-uploader-chip')).toBeVisible();
+  await expect(page.getByTestId('karaoke-uploader-chip')).toContainText('Loading publication');
   await expect(page.getByText('Video has been uploaded successfully!')).toBeVisible({
     timeout: 20_000,
   });
