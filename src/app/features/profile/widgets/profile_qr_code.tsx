@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { imageAsset } from '../../../../../assets/images';
 
@@ -50,6 +50,22 @@ function shapesOf(matrix: readonly (readonly boolean[])[], size: number): Shape[
   return shapes;
 }
 
+/** One path of every shape, so the code is a single element however many modules it has. */
+function pathOf(shapes: readonly Shape[]): string {
+  const parts: string[] = [];
+  for (const { x, y, width, height, radius } of shapes) {
+    if (radius === 0) {
+      parts.push(`M${x} ${y}h${width}v${height}h${-width}Z`);
+      continue;
+    }
+    // A square cell with fully rounded corners is a circle of the cell's size. Every part turns the
+    // same way as the bars, so where they overlap the nonzero fill keeps them dark.
+    const r = radius;
+    parts.push(`M${x} ${y + r}a${r} ${r} 0 1 1 ${2 * r} 0a${r} ${r} 0 1 1 ${-2 * r} 0Z`);
+  }
+  return parts.join('');
+}
+
 /** A QR code drawn in black with rounded joined modules and the app logo in its middle. */
 export function ProfileQrCode({
   matrix,
@@ -60,24 +76,13 @@ export function ProfileQrCode({
   readonly size: number;
   readonly testID?: string;
 }) {
-  const shapes = useMemo(() => shapesOf(matrix, size), [matrix, size]);
+  const path = useMemo(() => pathOf(shapesOf(matrix, size)), [matrix, size]);
   const logoSize = size * logoShare;
   return (
     <View testID={testID} style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <Rect x={0} y={0} width={size} height={size} fill="#ffffff" />
-        {shapes.map((shape, index) => (
-          <Rect
-            key={index}
-            x={shape.x}
-            y={shape.y}
-            width={shape.width}
-            height={shape.height}
-            rx={shape.radius}
-            ry={shape.radius}
-            fill="#000000"
-          />
-        ))}
+        <Path d={path} fill="#000000" />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         <Image
