@@ -112,9 +112,10 @@ async function openSession(page: Page): Promise<void> {
 }
 
 /** Records one take of the short song and lands in the editor. */
-async function recordTake(page: Page): Promise<void> {
+async function recordTake(page: Page, screenshot?: string): Promise<void> {
   await openSession(page);
   await expect(page.getByTestId('karaoke-record-button')).toBeVisible({ timeout: 30_000 });
+  if (screenshot !== undefined) await page.screenshot({ path: screenshot });
   await page.getByTestId('karaoke-record-button').click();
   await expect(page.getByTestId('karaoke-countdown')).toHaveText('3');
   await expect(page.getByTestId('karaoke-countdown')).toHaveText('2');
@@ -131,7 +132,7 @@ test.describe('a solo take', () => {
   }, info) => {
     await plugHeadphones(page);
     await signIn(page, request);
-    await recordTake(page);
+    await recordTake(page, info.outputPath('recording-390x844.png'));
     await page.screenshot({ path: info.outputPath('editor-390x844.png') });
 
     await page.getByTestId('karaoke-edit-effects').click();

@@ -101,6 +101,7 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
   );
   const shown = useRef<{ file: string | null; delay: number } | null>(null);
   const pendingDelay = useRef<number | null>(null);
+  const delayPanelShown = useRef(false);
 
   // The players follow the record: a new file makes new players, a new delay restarts them.
   const file = state?.uploadData.userVideoFile ?? null;
@@ -133,7 +134,12 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
 
   const open = (next: SelectedControl) => {
     container.read(editKaraokeControlProvider.notifier).select(next);
+    delayPanelShown.current = next === 'delay';
     setPanelOpen(true);
+  };
+  const closePanel = () => {
+    delayPanelShown.current = false;
+    setPanelOpen(false);
   };
 
   const pickEffect = async (effect: AudioFilter) => {
@@ -156,6 +162,8 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
   };
 
   const onDelay = (value: number) => {
+    // A closing panel's wheel reports its offset falling to 0; only an open wheel is the user's.
+    if (!delayPanelShown.current) return;
     controller().updateVoiceDelaySliderValue(value);
     pendingDelay.current = value;
     debouncer.call(() => {
@@ -327,11 +335,7 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
         />
       </View>
       {panelOpen && (
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setPanelOpen(false)}
-          testID="karaoke-edit-backdrop"
-        />
+        <Pressable style={styles.backdrop} onPress={closePanel} testID="karaoke-edit-backdrop" />
       )}
       {panelOpen && (
         <View
