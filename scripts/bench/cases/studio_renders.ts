@@ -10,7 +10,7 @@ import {
   videoLookArguments,
 } from '../../../src/app/features/karaoke/karaoke_edit/utils/ffmpeg_commands';
 import { KaraokeEditUtil } from '../../../src/app/features/karaoke/karaoke_edit/utils/karaoke_edit_util';
-import { KaraokeSessionData } from '../../../src/app/features/karaoke/karaoke_session/model/karaoke_session_data';
+import type { KaraokeSessionData } from '../../../src/app/features/karaoke/karaoke_session/model/karaoke_session_data';
 import { makeStudioClips, videoClip } from '../../../dev/media_fixtures/studio_clips';
 import type { BenchCase, BenchContext } from '../bench_case';
 
@@ -71,7 +71,8 @@ export const studioRenderRunner: BenchCase = {
     const { take, files } = clips(context);
     run += 1;
     const figures: Record<string, number> = {};
-    const session = new KaraokeSessionData({ id: `bench${run}${target}`, userVideoFile: take });
+    // The renders read only the id and the take of a session.
+    const session = { id: `bench${run}${target}`, userVideoFile: take } as KaraokeSessionData;
     const util = new KaraokeEditUtil({
       files,
       ffmpeg: new SystemFfmpegService(),
