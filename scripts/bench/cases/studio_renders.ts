@@ -109,6 +109,31 @@ export const studioRenderRunner: BenchCase = {
   },
 };
 
+/** Runs in the page: the app's own static FFmpeg files, the look's exact arguments, timed. */
+const IN_PAGE_LOOK_RENDER = `async ({ video, lut, args }) => {
+  const bytes = (text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  const origin = location.origin;
+  const threaded = globalThis.crossOriginIsolated === true;
+  const core = threaded ? 'core-mt' : 'core';
+  const { FFmpeg } = await import(origin + '/ffmpeg/ffmpeg/index.js');
+  const ffmpeg = new FFmpeg();
+  await ffmpeg.load({
+    classWorkerURL: origin + '/ffmpeg/ffmpeg/worker.js',
+    coreURL: origin + '/ffmpeg/' + core + '/ffmpeg-core.js',
+    wasmURL: origin + '/ffmpeg/' + core + '/ffmpeg-core.wasm',
+    ...(threaded ? { workerURL: origin + '/ffmpeg/' + core + '/ffmpeg-core.worker.js' } : {}),
+  });
+  await ffmpeg.writeFile('/in.mp4', bytes(video));
+  await ffmpeg.writeFile('/look.CUBE', bytes(lut));
+  const runArgs = threaded
+    ? ['-filter_threads', '2', '-threads', '8', ...args.slice(0, -1), '-threads', '8', args[args.length - 1]]
+    : args;
+  const started = performance.now();
+  const code = await ffmpeg.exec(runArgs);
+  if (code !== 0) throw new Error('exit ' + code);
+  return performance.now() - started;
+}`;
+
 /** The web build's look render of a 15 s 480×854 clip in Chromium against the system ffmpeg. */
 export const studioWasmLook: BenchCase = {
   name: 'studio look render in the browser (blank = system ffmpeg)',
@@ -123,50 +148,15 @@ export const studioWasmLook: BenchCase = {
     const { page } = await context.newPage();
     try {
       await page.goto(context.urls.app);
-      const video = readFileSync(long).toString('base64');
-      const lut = readFileSync(LUT).toString('base64');
-      const ms = await page.evaluate(
-        async ({ video, lut, args }) => {
-          const bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-          const load = new Function('u', 'return import(u)') as (u: string) => Promise<{
-            FFmpeg: new () => {
-              load(options: Record<string, string>): Promise<unknown>;
-              writeFile(path: string, data: Uint8Array): Promise<unknown>;
-              exec(args: string[]): Promise<number>;
-            };
-          }>;
-          const origin = location.origin;
-          const threaded = globalThis.crossOriginIsolated === true;
-          const core = threaded ? 'core-mt' : 'core';
-          const { FFmpeg } = await load(`${origin}/ffmpeg/ffmpeg/index.js`);
-          const ffmpeg = new FFmpeg();
-          await ffmpeg.load({
-            classWorkerURL: `${origin}/ffmpeg/ffmpeg/worker.js`,
-            coreURL: `${origin}/ffmpeg/${core}/ffmpeg-core.js`,
-            wasmURL: `${origin}/ffmpeg/${core}/ffmpeg-core.wasm`,
-            ...(threaded ? { workerURL: `${origin}/ffmpeg/${core}/ffmpeg-core.worker.js` } : {}),
-          });
-          await ffmpeg.writeFile('/in.mp4', bytes(video));
-          await ffmpeg.writeFile('/look.CUBE', bytes(lut));
-          const runArgs = threaded
-            ? [
-                '-filter_threads',
-                '2',
-                '-threads',
-                '8',
-                ...args.slice(0, -1),
-                '-threads',
-                '8',
-                args[args.length - 1],
-              ]
-            : args;
-          const started = performance.now();
-          const code = await ffmpeg.exec(runArgs);
-          if (code !== 0) throw new Error(`exit ${code}`);
-          return performance.now() - started;
-        },
-        { video, lut, args: videoLookArguments('/look.CUBE', '/in.mp4', '/out.mp4') },
-      );
+      const input = {
+        video: readFileSync(long).toString('base64'),
+        lut: readFileSync(LUT).toString('base64'),
+        args: videoLookArguments('/look.CUBE', '/in.mp4', '/out.mp4'),
+      };
+      // A text, not a function: the bench's TypeScript runner would add helpers the page lacks.
+      const ms = (await page.evaluate(
+        `(${IN_PAGE_LOOK_RENDER})(${JSON.stringify(input)})`,
+      )) as number;
       return { 'look render, 15 s 480×854': ms };
     } finally {
       await page.close();
