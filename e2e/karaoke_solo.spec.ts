@@ -97,14 +97,6 @@ async function uploads(api: APIRequestContext): Promise<Upload[]> {
 
 /** Opens the short song's session from the catalogue, as a user does. */
 async function openSession(page: Page): Promise<void> {
-  if (process.env.STUDIO_E2E_DIRECT === '1') {
-    // Only for a build whose load screen falls back to the short song (local checks).
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/open-session');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    return;
-  }
   await page.getByTestId('tab-record').click();
   await page.locator('input[data-testid="songs-search-bar-field"]').click();
   await page.keyboard.type('Short Take', { delay: 50 });

@@ -30,6 +30,7 @@ import { AudioEffectsList } from '../widgets/audio_effects_list';
 import { CustomInteractiveSlider } from '../widgets/custom_interactive_slider';
 import { VideoFiltersList } from '../widgets/video_filters_list';
 import { VoiceDelayWheel } from '../widgets/voice_delay_wheel';
+import { awaitPreparation } from '../utils/preparation_results';
 import { Debouncer } from '@/app/core/utils/debouncer';
 import { readyAnalyticsService } from '@/app/core/analytics';
 
@@ -186,13 +187,13 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
       videoFilter: current.videoFilterType,
       audioFilter: current.audioEffectType.name,
     });
-    const result = await router.push<KaraokeSessionData>(
-      '/edit-karaoke/prepare-video',
-      new EditVideoParams({
-        sessionData: current.uploadData,
-        videoFilter: current.videoFilterType,
-      }),
-    );
+    const params = new EditVideoParams({
+      sessionData: current.uploadData,
+      videoFilter: current.videoFilterType,
+    });
+    const prepared = awaitPreparation(params);
+    void router.push<KaraokeSessionData>('/edit-karaoke/prepare-video', params);
+    const result = await prepared;
     if (result !== undefined) router.replace('/edit-karaoke/prepare-karaoke', result);
   };
 
