@@ -27,3 +27,13 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => require('react').createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// The native FFmpeg library has no JavaScript side to run under Jest; tests give the studio an
+// FFmpeg of their own (the system's, or a fake).
+jest.mock('@wokcito/ffmpeg-kit-react-native', () => ({
+  FFmpegKit: {
+    executeWithArguments: () => Promise.reject(new Error('No native FFmpeg under Jest')),
+  },
+  ReturnCode: { isSuccess: () => false },
+  SessionState: { CREATED: 0, RUNNING: 1, FAILED: 2, COMPLETED: 3 },
+}));

@@ -97,14 +97,6 @@ async function uploads(api: APIRequestContext): Promise<Upload[]> {
 
 /** Opens the short song's session from the catalogue, as a user does. */
 async function openSession(page: Page): Promise<void> {
-  if (process.env.STUDIO_E2E_DIRECT === '1') {
-    // Only for a build whose load screen falls back to the short song (local checks).
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/open-session');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    return;
-  }
   await page.getByTestId('tab-record').click();
   await page.locator('input[data-testid="songs-search-bar-field"]').click();
   await page.keyboard.type('Short Take', { delay: 50 });
@@ -112,9 +104,10 @@ async function openSession(page: Page): Promise<void> {
 }
 
 /** Records one take of the short song and lands in the editor. */
-async function recordTake(page: Page): Promise<void> {
+async function recordTake(page: Page, screenshot?: string): Promise<void> {
   await openSession(page);
   await expect(page.getByTestId('karaoke-record-button')).toBeVisible({ timeout: 30_000 });
+  if (screenshot !== undefined) await page.screenshot({ path: screenshot });
   await page.getByTestId('karaoke-record-button').click();
   await expect(page.getByTestId('karaoke-countdown')).toHaveText('3');
   await expect(page.getByTestId('karaoke-countdown')).toHaveText('2');
@@ -131,7 +124,7 @@ test.describe('a solo take', () => {
   }, info) => {
     await plugHeadphones(page);
     await signIn(page, request);
-    await recordTake(page);
+    await recordTake(page, info.outputPath('recording-390x844.png'));
     await page.screenshot({ path: info.outputPath('editor-390x844.png') });
 
     await page.getByTestId('karaoke-edit-effects').click();

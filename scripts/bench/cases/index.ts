@@ -2,6 +2,7 @@ import type { BenchCase } from '../bench_case';
 import { androidBundleBytes, webJsBytes } from './bundle_sizes';
 import { freshStart } from './fresh_start';
 import { signedInStart } from './signed_in_start';
+import { studioRenderRunner, studioWasmLook } from './studio_renders';
 
 /**
  * Every case of `npm run bench`, in the order printed. A feature adds its own figures with a case
@@ -12,4 +13,6 @@ export const benchCases: readonly BenchCase[] = [
   signedInStart,
   webJsBytes,
   androidBundleBytes,
+  studioRenderRunner,
+  studioWasmLook,
 ];

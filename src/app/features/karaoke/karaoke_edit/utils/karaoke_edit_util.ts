@@ -1,5 +1,8 @@
 import type { FfmpegService } from '@/app/core/platform/ffmpeg';
-import { baseName, type FileSystemService } from '@/app/core/platform/file_system';
+import {
+  baseName,
+  type FileSystemService,
+} from '@/app/core/platform/file_system/file_system_service';
 
 import type { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_data';
 import { SessionUtil } from '../../utils/session_util';

@@ -11,6 +11,7 @@ import { useS } from '@/generated/l10n';
 import type { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_data';
 import type { VideoFilters } from '../model/video_filters';
 import { karaokeEditControllerProvider } from '../providers/karaoke_edit_controller';
+import { settlePreparation } from '../utils/preparation_results';
 
 /** "/edit-karaoke/prepare-video": burns the chosen look into the take and returns the session. */
 export function EditVideoPreparationBlock() {
@@ -27,6 +28,7 @@ export function EditVideoPreparationBlock() {
     const { sessionData, videoFilter } = extra;
     void (async () => {
       if (videoFilter === 'none') {
+        settlePreparation(extra, sessionData);
         router.pop(sessionData);
         return;
       }
@@ -44,20 +46,24 @@ export function EditVideoPreparationBlock() {
           await AppNotificationExtension.showAlertDialog(s.sendToContestError, {
             content: s.videoProcessingError,
           });
+          settlePreparation(extra, undefined);
           if (active) router.pop();
           return;
         }
         container.read(provider.notifier).updateUserVideoFile(file);
-        router.pop(
+        const result =
           container.read(provider).value?.uploadData ??
-            sessionData.copyWith({ userVideoFile: file }),
-        );
+          sessionData.copyWith({ userVideoFile: file });
+        settlePreparation(extra, result);
+        router.pop(result);
       } finally {
         subscription.close();
       }
     })();
     return () => {
       active = false;
+      // Dismissed (a tap beside it, the back gesture): the editor stays and takes no late render.
+      settlePreparation(extra, undefined);
     };
   }, [extra, router, container, s]);
 

@@ -30,6 +30,7 @@ import { AudioEffectsList } from '../widgets/audio_effects_list';
 import { CustomInteractiveSlider } from '../widgets/custom_interactive_slider';
 import { VideoFiltersList } from '../widgets/video_filters_list';
 import { VoiceDelayWheel } from '../widgets/voice_delay_wheel';
+import { awaitPreparation } from '../utils/preparation_results';
 import { Debouncer } from '@/app/core/utils/debouncer';
 import { readyAnalyticsService } from '@/app/core/analytics';
 
@@ -101,6 +102,7 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
   );
   const shown = useRef<{ file: string | null; delay: number } | null>(null);
   const pendingDelay = useRef<number | null>(null);
+  const delayPanelShown = useRef(false);
 
   // The players follow the record: a new file makes new players, a new delay restarts them.
   const file = state?.uploadData.userVideoFile ?? null;
@@ -133,7 +135,12 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
 
   const open = (next: SelectedControl) => {
     container.read(editKaraokeControlProvider.notifier).select(next);
+    delayPanelShown.current = next === 'delay';
     setPanelOpen(true);
+  };
+  const closePanel = () => {
+    delayPanelShown.current = false;
+    setPanelOpen(false);
   };
 
   const pickEffect = async (effect: AudioFilter) => {
@@ -156,6 +163,8 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
   };
 
   const onDelay = (value: number) => {
+    // A closing panel's wheel reports its offset falling to 0; only an open wheel is the user's.
+    if (!delayPanelShown.current) return;
     controller().updateVoiceDelaySliderValue(value);
     pendingDelay.current = value;
     debouncer.call(() => {
@@ -178,13 +187,13 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
       videoFilter: current.videoFilterType,
       audioFilter: current.audioEffectType.name,
     });
-    const result = await router.push<KaraokeSessionData>(
-      '/edit-karaoke/prepare-video',
-      new EditVideoParams({
-        sessionData: current.uploadData,
-        videoFilter: current.videoFilterType,
-      }),
-    );
+    const params = new EditVideoParams({
+      sessionData: current.uploadData,
+      videoFilter: current.videoFilterType,
+    });
+    const prepared = awaitPreparation(params);
+    void router.push<KaraokeSessionData>('/edit-karaoke/prepare-video', params);
+    const result = await prepared;
     if (result !== undefined) router.replace('/edit-karaoke/prepare-karaoke', result);
   };
 
@@ -327,11 +336,7 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
         />
       </View>
       {panelOpen && (
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setPanelOpen(false)}
-          testID="karaoke-edit-backdrop"
-        />
+        <Pressable style={styles.backdrop} onPress={closePanel} testID="karaoke-edit-backdrop" />
       )}
       {panelOpen && (
         <View
