@@ -32,30 +32,42 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
     () => import('@/app/features/karaoke/songs/screens'),
     'SongsByGenreScreen',
   ),
-  '/chats': ErrorView, // ChatListScreen
+  '/chats': lazyScreen(() => import('@/app/features/chat_list/screens'), 'ChatListScreen'),
   '/profile': ErrorView, // ProfileScreen, own profile
   '/auth': AuthorizationScreen,
   '/register': RegisterProfileScreen,
-  '/donate': ErrorView, // DonateUserBottomModal
-  '/donate/payment': ErrorView, // PaymentWebView
-  '/notification-category': ErrorView, // NotificationCategoryScreen
+  '/donate': lazyScreen(() => import('@/app/features/payment/screens'), 'DonateUserBottomModal'),
+  '/donate/payment': lazyScreen(
+    () => import('@/app/features/payment/screens'),
+    'PaymentWebViewScreen',
+  ),
+  '/notification-category': lazyScreen(
+    () => import('@/app/features/chat_list/screens'),
+    'NotificationCategoryScreen',
+  ),
   '/comments': ErrorView, // FeedCommentsScreen
   '/update-version': lazyScreen(
     () => import('@/app/features/update_version/screens'),
     'UpdateVersionBottomModal',
   ),
-  '/enable-tips': ErrorView, // EnableTipsBottomModal
+  '/enable-tips': lazyScreen(
+    () => import('@/app/features/payment/screens'),
+    'EnableTipsBottomModal',
+  ),
   '/feed-download': ErrorView, // FileDownloader
   '/feed-pager': ErrorView, // FeedPager
   '/media/:file': ErrorView,
   '/media/:rest/:file': ErrorView,
   '/subscribers': ErrorView, // SubscribersScreen
-  '/chat': ErrorView, // ChatScreen
+  '/chat': lazyScreen(() => import('@/app/features/chat/screens'), 'ChatScreen'),
   '/user-profile': ErrorView, // ProfileScreen
   '/search': ErrorView, // SearchScreen with a hashtag
   '/publication-upload': ErrorView, // PublicationUploadScreen
   '/settings': ErrorView, // SettingsScreen
-  '/settings/payment-info': ErrorView, // PaymentInfoScreen
+  '/settings/payment-info': lazyScreen(
+    () => import('@/app/features/payment/screens'),
+    'PaymentInfoScreen',
+  ),
   '/settings/blacklist': ErrorView, // BlacklistScreen
   '/settings/tool-chain': lazyScreen(
     () => import('@/app/features/tool_chain/screens'),
