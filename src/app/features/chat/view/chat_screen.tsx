@@ -15,7 +15,7 @@ import {
   type BottomSheetAction,
 } from '@/app/core/ui/notifications';
 import { ComplaintType, sendComplaint } from '@/app/features/complaint';
-import { EmptyView, LoadingView } from '@/app/features/feed/widgets/common';
+import { EmptyView, LoadingView } from '@/app/features/feed';
 import { blockUserProvider, profileControllerProvider } from '@/app/features/profile';
 import { useS, type S } from '@/generated/l10n';
 

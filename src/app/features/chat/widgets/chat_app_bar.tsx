@@ -4,7 +4,7 @@ import type { User } from '@/app/core/models/user';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useTextTheme } from '@/app/core/theme';
 import { BaseAppBar } from '@/app/core/ui/app_bars';
-import { CachedImage } from '@/app/features/feed/widgets/common';
+import { CachedImage } from '@/app/features/feed';
 
 export const photoPlaceholder = 'assets/images/photo_placeholder.webp';
 

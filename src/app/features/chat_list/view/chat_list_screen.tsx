@@ -9,7 +9,7 @@ import { AppColors, useTextTheme } from '@/app/core/theme';
 import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { BaseScaffold, LoadingListBlock } from '@/app/core/ui/layout';
 import type { Event } from '@/app/features/chat';
-import { EmptyView, LoadingView } from '@/app/features/feed/widgets/common';
+import { EmptyView, LoadingView } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 import { InboxTabTypes } from '../model/chat_list_state';

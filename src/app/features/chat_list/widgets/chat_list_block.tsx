@@ -4,7 +4,7 @@ import { useAppRouter } from '@/app/core/router/router_context';
 import { AppColors, useTextTheme } from '@/app/core/theme';
 import { DateTimeParser } from '@/app/core/utils/date_time_parser';
 import type { Chat } from '@/app/features/chat';
-import { CachedImage } from '@/app/features/feed/widgets/common';
+import { CachedImage } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 import { NotificationBlock } from './notification_block';

@@ -6,7 +6,7 @@ import { useTextTheme } from '@/app/core/theme';
 import { AppButton } from '@/app/core/ui/buttons';
 import { IconSVG } from '@/app/core/ui/icon_svg';
 import { EventType, EventTypeExtension, type Event } from '@/app/features/chat';
-import { CachedImage } from '@/app/features/feed/widgets/common';
+import { CachedImage } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 import { photoPlaceholder } from './chat_list_block';

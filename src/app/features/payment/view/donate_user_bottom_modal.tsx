@@ -8,7 +8,7 @@ import { useRead, useWatch } from '@/app/core/state';
 import { AppColors, useTextTheme } from '@/app/core/theme';
 import { AppButton } from '@/app/core/ui/buttons';
 import { useFocusNode, useTextEditingController } from '@/app/core/ui/inputs';
-import { EmptyView, LoadingView } from '@/app/features/feed/widgets/common';
+import { EmptyView, LoadingView } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 import { isAcceptedCustomAmount, kopecksOf } from '../model/donation_amount';

@@ -8,7 +8,7 @@ import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { AppButton } from '@/app/core/ui/buttons';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
-import { EmptyView, LoadingView } from '@/app/features/feed/widgets/common';
+import { EmptyView, LoadingView } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 import { paymentInfoControllerProvider } from '../providers/payment_info_controller';

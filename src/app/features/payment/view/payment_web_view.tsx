@@ -10,7 +10,7 @@ import { AppColors } from '@/app/core/theme';
 import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension } from '@/app/core/ui/notifications';
-import { EmptyView } from '@/app/features/feed/widgets/common';
+import { EmptyView } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 import {

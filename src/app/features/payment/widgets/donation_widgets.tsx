@@ -9,7 +9,7 @@ import {
   type FocusNode,
   type TextEditingController,
 } from '@/app/core/ui/inputs';
-import { CachedImage } from '@/app/features/feed/widgets/common';
+import { CachedImage } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 import { presetDonationLabels } from '../model/donation_amount';

@@ -1,15 +1,7 @@
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { PaymentLoadError } from '../model/payment_navigation_rules';
-
-export interface PaymentFrameProps {
-  /** The page to load; the caller has already let it through the navigation rules. */
-  readonly url: string;
-  /** Asked for every navigation the page attempts; true lets it load inside. */
-  readonly onNavigation: (address: string) => boolean;
-  readonly onLoadError: (error: PaymentLoadError & { readonly description: string }) => void;
-  readonly testID?: string;
-}
+import type { PaymentFrameProps } from './payment_frame_props';
 
 // Android's WebViewClient error codes.
 const ERROR_HOST_LOOKUP = -2;

@@ -1,15 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { PaymentLoadError } from '../model/payment_navigation_rules';
-
-export interface PaymentFrameProps {
-  /** The page to load; the caller has already let it through the navigation rules. */
-  readonly url: string;
-  /** Asked for every navigation the page attempts; true lets it load inside. */
-  readonly onNavigation: (address: string) => boolean;
-  readonly onLoadError: (error: PaymentLoadError & { readonly description: string }) => void;
-  readonly testID?: string;
-}
+import type { PaymentFrameProps } from './payment_frame_props';
 
 const MESSAGE_KIND = 'kestrune-payment-navigation';
 
