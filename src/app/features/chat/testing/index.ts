@@ -1,0 +1,1 @@
+export { ChatTestBackend, messageJson, until } from './chat_test_server';
