@@ -44,7 +44,11 @@ function framed(html: string, address: string): string {
 interface Loaded {
   readonly address: string;
   readonly html: string;
+  /** Each load gets a frame of its own, so no state of the page before carries over. */
+  readonly serial: number;
 }
+
+let nextSerial = 1;
 
 async function fetchPage(address: string, method: string, body?: string): Promise<Loaded> {
   const answer = await fetch(address, {
@@ -55,7 +59,7 @@ async function fetchPage(address: string, method: string, body?: string): Promis
     body,
   });
   if (!answer.ok) throw new Error(`status ${answer.status}`);
-  return { address: answer.url || address, html: await answer.text() };
+  return { address: answer.url || address, html: await answer.text(), serial: nextSerial++ };
 }
 
 /**
@@ -109,13 +113,15 @@ export function PaymentFrame({
     return () => window.removeEventListener('message', onMessage);
   }, [load]);
 
+  if (page === null) return null;
   return (
     <iframe
+      key={page.serial}
       ref={frame}
       data-testid={testID}
       title="payment"
       sandbox="allow-scripts allow-forms"
-      srcDoc={page === null ? '' : framed(page.html, page.address)}
+      srcDoc={framed(page.html, page.address)}
       style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
     />
   );
