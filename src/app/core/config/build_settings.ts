@@ -98,7 +98,10 @@ export const buildSettings: BuildSettings = Object.freeze({
   paymentBankAppSchemes: list(process.env.EXPO_PUBLIC_PAYMENT_BANK_APP_SCHEMES),
   paymentBankHosts: list(process.env.EXPO_PUBLIC_PAYMENT_BANK_HOSTS),
   paymentAnalyticsHosts: list(process.env.EXPO_PUBLIC_PAYMENT_ANALYTICS_HOSTS),
-  paymentAllowHttpPages: text(process.env.EXPO_PUBLIC_PAYMENT_ALLOW_HTTP_PAGES) === 'true',
+  // Never in a production build, whatever the variable says.
+  paymentAllowHttpPages:
+    text(process.env.EXPO_PUBLIC_PAYMENT_ALLOW_HTTP_PAGES) === 'true' &&
+    text(process.env.EXPO_PUBLIC_APP_ENVIRONMENT) !== 'production',
   firebase: Object.freeze({
     apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
     appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
