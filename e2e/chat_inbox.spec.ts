@@ -127,4 +127,10 @@ test('inbox: event groups open their events, and following back shows at once', 
   await expect(follow).toHaveCount(0);
   const subscribes = (await requests(request)).filter((r) => r.path === 'user/subscribe');
   expect(subscribes.map((r) => r.query.id)).toEqual(['4']);
+
+  // Back in the inbox a swipe to the first page chooses Messages again.
+  await page.getByTestId('notification-category-screen').getByTestId('app-bar-back-button').click();
+  await page.getByTestId('inbox-pages').evaluate((pages) => pages.scrollTo({ left: 0 }));
+  await expect(page.getByTestId('inbox-tab-messages')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('inbox-chats')).toBeInViewport();
 });

@@ -1,5 +1,15 @@
-import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { NotificationCategoryParams } from '@/app/core/router/model';
@@ -27,12 +37,36 @@ export function ChatListScreen() {
   const textTheme = useTextTheme();
   // Always opens on Messages.
   const [tab, setTab] = useState<InboxTabTypes>(InboxTabTypes.messages);
+  const [pageWidth, setPageWidth] = useState(0);
+  const pages = useRef<ScrollView>(null);
+  // While a tab tap scrolls to its page, the pages passed on the way are not chosen.
+  const scrollingTo = useRef<number | null>(null);
 
-  const choose = (next: InboxTabTypes) => {
+  const select = (next: InboxTabTypes) => {
     if (next === tab) return;
     setTab(next);
     read(chatListControllerProvider.notifier).changeTab(next);
     readyAnalyticsService({ read })?.trackEvent('chat_list_tab_display', { tab: next });
+  };
+
+  const choose = (next: InboxTabTypes) => {
+    const index = TABS.indexOf(next);
+    scrollingTo.current = next === tab ? null : index;
+    pages.current?.scrollTo({ x: index * pageWidth, animated: true });
+    select(next);
+  };
+
+  // A swipe settles on a page boundary; only then does the tab change.
+  const onPagesScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth === 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / pageWidth);
+    if (Math.abs(x - index * pageWidth) >= 1 || TABS[index] === undefined) return;
+    if (scrollingTo.current !== null) {
+      if (index === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
+    select(TABS[index]);
   };
 
   const tabBar = (
@@ -42,7 +76,7 @@ export function ChatListScreen() {
           key={item}
           onPress={() => choose(item)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: item === tab }}
+          aria-selected={item === tab}
           testID={`inbox-tab-${item}`}
           style={styles.tab}
         >
@@ -62,7 +96,24 @@ export function ChatListScreen() {
 
   return (
     <BaseScaffold testID="chat-list-screen" appBar={<BaseAppBar titleView={tabBar} />}>
-      {tab === InboxTabTypes.messages ? <ChatsListView /> : <NotificationsListView />}
+      <ScrollView
+        ref={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onPagesScroll}
+        onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+        style={styles.fill}
+        testID="inbox-pages"
+      >
+        <View style={[styles.fill, { width: pageWidth }]}>
+          <ChatsListView visible={tab === InboxTabTypes.messages} />
+        </View>
+        <View style={[styles.fill, { width: pageWidth }]}>
+          <NotificationsListView />
+        </View>
+      </ScrollView>
     </BaseScaffold>
   );
 }
@@ -80,12 +131,12 @@ function useLoggedError(state: {
 }
 
 /** The conversations; each time the page is shown the list is fetched again. */
-export function ChatsListView() {
+export function ChatsListView({ visible = true }: { readonly visible?: boolean }) {
   const s = useS();
   const read = useRead();
   const state = useWatch(chatListControllerProvider);
   const [refreshing, setRefreshing] = useState(false);
-  useFocusReload(() => void read(chatListControllerProvider.notifier).loadChats());
+  useFocusReload(() => void read(chatListControllerProvider.notifier).loadChats(), visible);
   useLoggedError(state);
 
   const refresh = async () => {
@@ -208,6 +259,7 @@ export function NotificationsListView() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   tabs: { flexDirection: 'row', alignSelf: 'center' },
   tab: { paddingHorizontal: 12, paddingVertical: 8 },
   list: { paddingHorizontal: 16, paddingTop: 4 },
