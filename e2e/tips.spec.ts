@@ -22,7 +22,10 @@ async function openTipSheet(page: Page): Promise<boolean> {
   await feedShown.waitFor({ timeout: 20_000 });
   if ((await page.getByTestId('feed-controls').count()) === 0) return false;
   await expect(async () => {
-    if (!(await tip.first().isVisible())) await page.keyboard.press('ArrowDown');
+    if (!(await tip.first().isVisible())) {
+      await page.getByTestId('feed-controls').first().hover();
+      await page.mouse.wheel(0, 844);
+    }
     await expect(tip.first()).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
   await tip.first().click();
