@@ -32,19 +32,28 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
     () => import('@/app/features/karaoke/songs/screens'),
     'SongsByGenreScreen',
   ),
-  '/chats': ErrorView, // ChatListScreen
+  '/chats': lazyScreen(() => import('@/app/features/chat_list/screens'), 'ChatListScreen'),
   '/profile': lazyScreen(() => import('@/app/features/profile/screens'), 'OwnProfileRoute'),
   '/auth': AuthorizationScreen,
   '/register': RegisterProfileScreen,
-  '/donate': ErrorView, // DonateUserBottomModal
-  '/donate/payment': ErrorView, // PaymentWebView
-  '/notification-category': ErrorView, // NotificationCategoryScreen
+  '/donate': lazyScreen(() => import('@/app/features/payment/screens'), 'DonateUserBottomModal'),
+  '/donate/payment': lazyScreen(
+    () => import('@/app/features/payment/screens'),
+    'PaymentWebViewScreen',
+  ),
+  '/notification-category': lazyScreen(
+    () => import('@/app/features/chat_list/screens'),
+    'NotificationCategoryScreen',
+  ),
   '/comments': ErrorView, // FeedCommentsScreen
   '/update-version': lazyScreen(
     () => import('@/app/features/update_version/screens'),
     'UpdateVersionBottomModal',
   ),
-  '/enable-tips': ErrorView, // EnableTipsBottomModal
+  '/enable-tips': lazyScreen(
+    () => import('@/app/features/payment/screens'),
+    'EnableTipsBottomModal',
+  ),
   '/feed-download': ErrorView, // FileDownloader
   '/feed-pager': ErrorView, // FeedPager
   '/media/:file': ErrorView,
@@ -53,7 +62,7 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
     () => import('@/app/features/subscribers/screens'),
     'SubscribersRoute',
   ),
-  '/chat': ErrorView, // ChatScreen
+  '/chat': lazyScreen(() => import('@/app/features/chat/screens'), 'ChatScreen'),
   '/user-profile': lazyScreen(() => import('@/app/features/profile/screens'), 'UserProfileRoute'),
   '/search': lazyScreen(() => import('@/app/features/search/screens'), 'HashtagSearchRoute'),
   '/publication-upload': lazyScreen(
@@ -61,7 +70,10 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
     'PublicationUploadScreen',
   ),
   '/settings': lazyScreen(() => import('@/app/features/profile/screens'), 'SettingsScreen'),
-  '/settings/payment-info': ErrorView, // PaymentInfoScreen
+  '/settings/payment-info': lazyScreen(
+    () => import('@/app/features/payment/screens'),
+    'PaymentInfoScreen',
+  ),
   '/settings/blacklist': lazyScreen(
     () => import('@/app/features/profile/screens'),
     'BlacklistScreen',

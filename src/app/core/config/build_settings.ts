@@ -60,6 +60,13 @@ export interface BuildSettings {
   readonly adjustAppToken: string;
   /** "production" or "development"; the attribution SDK environment follows it. */
   readonly appEnvironment: string;
+  /** The payment page's rules: bank-app schemes and bank web hosts handed to the phone. */
+  readonly paymentBankAppSchemes: readonly string[];
+  readonly paymentBankHosts: readonly string[];
+  /** The payment page's two web-analytics hosts, whose load failures do not close it. */
+  readonly paymentAnalyticsHosts: readonly string[];
+  /** Development only: lets the payment page load plain-http pages (the local backend's). */
+  readonly paymentAllowHttpPages: boolean;
   readonly firebase: {
     readonly apiKey: string;
     readonly appId: string;
@@ -88,6 +95,13 @@ export const buildSettings: BuildSettings = Object.freeze({
   appMetricaApiKey: text(process.env.EXPO_PUBLIC_APPMETRICA_API_KEY),
   adjustAppToken: text(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN),
   appEnvironment: text(process.env.EXPO_PUBLIC_APP_ENVIRONMENT) || 'development',
+  paymentBankAppSchemes: list(process.env.EXPO_PUBLIC_PAYMENT_BANK_APP_SCHEMES),
+  paymentBankHosts: list(process.env.EXPO_PUBLIC_PAYMENT_BANK_HOSTS),
+  paymentAnalyticsHosts: list(process.env.EXPO_PUBLIC_PAYMENT_ANALYTICS_HOSTS),
+  // Never in a production build, whatever the variable says.
+  paymentAllowHttpPages:
+    text(process.env.EXPO_PUBLIC_PAYMENT_ALLOW_HTTP_PAGES) === 'true' &&
+    text(process.env.EXPO_PUBLIC_APP_ENVIRONMENT) !== 'production',
   firebase: Object.freeze({
     apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
     appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),

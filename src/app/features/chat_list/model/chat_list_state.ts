@@ -1,41 +1,59 @@
-import { isJsonObject, type JsonValue } from '@/app/core/models';
+import type { RecordField } from '@/app/core/models/record_text';
+import {
+  applyChanges,
+  frozenList,
+  ValueRecord,
+  type Changes,
+} from '@/app/core/models/value_record';
+import { EventType, type Chat, type Event } from '@/app/features/chat';
 
+/** The inbox's two tabs; the name is also the analytics value. */
 export enum InboxTabTypes {
   messages = 'messages',
   notifications = 'notifications',
 }
 
-/** One conversation of the inbox, as far as the shell needs it: its unread count. */
-export interface ChatSummary {
-  readonly id: number;
-  readonly unreadMessages: number;
+const ACTIVITY_TYPES: ReadonlySet<EventType> = new Set([
+  EventType.like,
+  EventType.subscribe,
+  EventType.vote,
+  EventType.mark,
+  EventType.comment,
+]);
+
+export interface ChatListStateFields {
+  readonly tabType: InboxTabTypes;
+  /** None until loaded; empty when loaded with nothing in it. */
+  readonly chats: readonly Chat[] | null;
+  readonly events: readonly Event[] | null;
+  /** Likes, follows, votes, marks and comments. */
+  readonly activities: readonly Event[] | null;
+  /** Tips. */
+  readonly gifts: readonly Event[] | null;
+  readonly duets: readonly Event[] | null;
 }
 
-function numberOf(value: JsonValue | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+function listOrNull<T>(list: readonly T[] | null | undefined): readonly T[] | null {
+  return list === null || list === undefined ? null : frozenList(list);
 }
 
-/** The "chats" list of a chat-list answer; an answer without it fails. */
-export function chatSummariesFromJson(json: JsonValue): readonly ChatSummary[] {
-  if (!isJsonObject(json) || !Array.isArray(json.chats))
-    throw new TypeError('The chat list answer has no "chats" list');
-  return Object.freeze(
-    json.chats.map((chat) => {
-      const item = (isJsonObject(chat) ? chat : {}) as Readonly<Record<string, JsonValue>>;
-      return Object.freeze({
-        id: numberOf(item.id),
-        unreadMessages: numberOf(item.unreadMessages),
-      });
-    }),
-  );
-}
+/** The inbox. */
+export class ChatListState extends ValueRecord implements ChatListStateFields {
+  readonly tabType: InboxTabTypes;
+  readonly chats: readonly Chat[] | null;
+  readonly events: readonly Event[] | null;
+  readonly activities: readonly Event[] | null;
+  readonly gifts: readonly Event[] | null;
+  readonly duets: readonly Event[] | null;
 
-export class ChatListState {
-  constructor(
-    readonly tabType: InboxTabTypes = InboxTabTypes.messages,
-    /** None until loaded. */
-    readonly chats: readonly ChatSummary[] | null = null,
-  ) {
+  constructor(fields: Changes<ChatListStateFields> = {}) {
+    super();
+    this.tabType = fields.tabType ?? InboxTabTypes.messages;
+    this.chats = listOrNull(fields.chats);
+    this.events = listOrNull(fields.events);
+    this.activities = listOrNull(fields.activities);
+    this.gifts = listOrNull(fields.gifts);
+    this.duets = listOrNull(fields.duets);
     Object.freeze(this);
   }
 
@@ -44,29 +62,36 @@ export class ChatListState {
     return (this.chats ?? []).reduce((sum, chat) => sum + chat.unreadMessages, 0);
   }
 
-  copyWith(changes: {
-    tabType?: InboxTabTypes;
-    chats?: readonly ChatSummary[] | null;
-  }): ChatListState {
-    return new ChatListState(
-      changes.tabType ?? this.tabType,
-      changes.chats === undefined ? this.chats : changes.chats,
-    );
+  /** The three groups from `events`, each in the order of `events`; untyped events go nowhere. */
+  categorizeEvents(): ChatListState {
+    const events = this.events;
+    const of = (keep: (type: EventType) => boolean) =>
+      events === null ? null : events.filter((event) => event.type !== null && keep(event.type));
+    return new ChatListState({
+      ...this,
+      activities: of((type) => ACTIVITY_TYPES.has(type)),
+      gifts: of((type) => type === EventType.tip),
+      duets: of((type) => type === EventType.duet),
+    });
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ChatListState &&
-      other.tabType === this.tabType &&
-      JSON.stringify(other.chats) === JSON.stringify(this.chats)
-    );
+  /** `null` clears a list. */
+  copyWith(changes: Changes<ChatListStateFields>): ChatListState {
+    return new ChatListState(applyChanges<ChatListStateFields>(this, changes));
   }
 
-  toString(): string {
-    const chats =
-      this.chats === null
-        ? 'null'
-        : `[${this.chats.map((c) => `Chat(id: ${c.id}, unreadMessages: ${c.unreadMessages})`).join(', ')}]`;
-    return `ChatListState(tabType: ${this.tabType}, chats: ${chats}, events: null, activities: null, gifts: null, duets: null)`;
+  protected get recordName(): string {
+    return 'ChatListState';
+  }
+
+  protected fields(): readonly RecordField[] {
+    return [
+      ['tabType', this.tabType],
+      ['chats', this.chats],
+      ['events', this.events],
+      ['activities', this.activities],
+      ['gifts', this.gifts],
+      ['duets', this.duets],
+    ];
   }
 }

@@ -1,51 +1,49 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
-import type { JsonValue } from '@/app/core/models';
-import { apiClientProvider } from '@/app/core/network/api_client_provider';
-import { restCall } from '@/app/core/network/rest_call';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/app/core/state';
 
-import { PaymentSessionDTO } from '../model/payment_session_dto';
+import type { PaymentSessionDTO } from '../model/payment_session_dto';
+import { PaymentState } from '../model/payment_state';
+import { paymentRepositoryProvider } from '../repository/payment_repository';
 
-/** The chosen tip amount exactly as shown. */
-export class PaymentState {
-  constructor(readonly amount: string = '') {
-    Object.freeze(this);
-  }
-
-  copyWith(changes: { amount?: string }): PaymentState {
-    return new PaymentState(changes.amount ?? this.amount);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PaymentState && other.amount === this.amount;
-  }
-
-  toString(): string {
-    return `PaymentState(amount: ${this.amount})`;
+/** A session the backend opened without a page to show. */
+export class EmptyPaymentAddressError extends Error {
+  constructor() {
+    super('The payment session has no page address');
+    this.name = 'EmptyPaymentAddressError';
   }
 }
 
+/** The tip sheet: the chosen amount, and the payment session it starts. */
 export class PaymentController extends AsyncNotifier<PaymentState> {
-  async build(): Promise<PaymentState> {
+  private starting: Promise<PaymentSessionDTO | undefined> | undefined;
+
+  build(): PaymentState {
     return new PaymentState();
   }
 
-  /** Starts a tip of `amount` kopecks; the session, or undefined after a reported failure. */
-  async initiatePayment(
-    recipientId: string,
-    amount: number,
-  ): Promise<PaymentSessionDTO | undefined> {
+  selectAmount(amount: string): void {
+    this.state = AsyncValue.data(new PaymentState(amount));
+  }
+
+  /**
+   * Starts a tip of `amount` kopecks to the recipient. The session, whose page address is never
+   * empty, or undefined after a reported failure; the state stays loading after a success, until
+   * the sheet closes. A second call while one runs gets the same answer: one tip, one request.
+   */
+  initiatePayment(recipientId: string, amount: number): Promise<PaymentSessionDTO | undefined> {
+    this.starting ??= this.start(recipientId, amount).finally(() => (this.starting = undefined));
+    return this.starting;
+  }
+
+  private async start(recipientId: string, amount: number): Promise<PaymentSessionDTO | undefined> {
     this.state = AsyncValue.loading();
     try {
-      return await restCall(
-        this.ref.read(apiClientProvider),
-        {
-          method: 'POST',
-          path: 'tips/init',
-          query: { recipient_id: recipientId, currency_code: 'RUB', amount },
-        },
-        (response) => PaymentSessionDTO.fromJson(response.data as JsonValue),
-      );
+      const session = await this.ref
+        .read(paymentRepositoryProvider)
+        .initiatePayment(recipientId, amount);
+      // An empty address would leave the sheet loading for ever: it is a failed start.
+      if (session.url === '') throw new EmptyPaymentAddressError();
+      return session;
     } catch (error) {
       if (this.mounted) this.state = AsyncValue.error(error);
       readyAnalyticsService(this.ref)?.trackError(error, 'payment_init_pay');

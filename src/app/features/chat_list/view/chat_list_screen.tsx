@@ -1,0 +1,273 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { readyAnalyticsService } from '@/app/core/analytics';
+import { NotificationCategoryParams } from '@/app/core/router/model';
+import { useAppRouter } from '@/app/core/router/router_context';
+import { useRead, useWatch } from '@/app/core/state';
+import { AppColors, useTextTheme } from '@/app/core/theme';
+import { BaseAppBar } from '@/app/core/ui/app_bars';
+import { BaseScaffold, LoadingListBlock } from '@/app/core/ui/layout';
+import type { Event } from '@/app/features/chat';
+import { EmptyView, LoadingView } from '@/app/features/feed';
+import { useS } from '@/generated/l10n';
+
+import { InboxTabTypes } from '../model/chat_list_state';
+import { chatListControllerProvider } from '../providers/chat_list_controller';
+import { ChatListBlock } from '../widgets/chat_list_block';
+import { NotificationBlock } from '../widgets/notification_block';
+import { useFocusReload } from '../widgets/use_focus_reload';
+
+const TABS = [InboxTabTypes.messages, InboxTabTypes.notifications] as const;
+
+/** The inbox tab: the conversations and the notification groups. */
+export function ChatListScreen() {
+  const s = useS();
+  const read = useRead();
+  const textTheme = useTextTheme();
+  // Always opens on Messages.
+  const [tab, setTab] = useState<InboxTabTypes>(InboxTabTypes.messages);
+  const [pageWidth, setPageWidth] = useState(0);
+  const pages = useRef<ScrollView>(null);
+  // While a tab tap scrolls to its page, the pages passed on the way are not chosen.
+  const scrollingTo = useRef<number | null>(null);
+
+  const select = (next: InboxTabTypes) => {
+    if (next === tab) return;
+    setTab(next);
+    read(chatListControllerProvider.notifier).changeTab(next);
+    readyAnalyticsService({ read })?.trackEvent('chat_list_tab_display', { tab: next });
+  };
+
+  const choose = (next: InboxTabTypes) => {
+    const index = TABS.indexOf(next);
+    scrollingTo.current = next === tab ? null : index;
+    pages.current?.scrollTo({ x: index * pageWidth, animated: true });
+    select(next);
+  };
+
+  // A swipe settles on a page boundary; only then does the tab change.
+  const onPagesScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth === 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / pageWidth);
+    if (Math.abs(x - index * pageWidth) >= 1 || TABS[index] === undefined) return;
+    if (scrollingTo.current !== null) {
+      if (index === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
+    select(TABS[index]);
+  };
+
+  const tabBar = (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {TABS.map((item) => (
+        <Pressable
+          key={item}
+          onPress={() => choose(item)}
+          accessibilityRole="tab"
+          aria-selected={item === tab}
+          testID={`inbox-tab-${item}`}
+          style={styles.tab}
+        >
+          <Text
+            style={
+              item === tab
+                ? textTheme.bodyMedium
+                : [textTheme.labelMedium, { color: AppColors.titleGrey }]
+            }
+          >
+            {item === InboxTabTypes.messages ? s.messages : s.notifications}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <BaseScaffold testID="chat-list-screen" appBar={<BaseAppBar titleView={tabBar} />}>
+      <ScrollView
+        ref={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onPagesScroll}
+        onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+        style={styles.fill}
+        testID="inbox-pages"
+      >
+        <View style={[styles.fill, { width: pageWidth }]}>
+          <ChatsListView visible={tab === InboxTabTypes.messages} />
+        </View>
+        <View style={[styles.fill, { width: pageWidth }]}>
+          <NotificationsListView />
+        </View>
+      </ScrollView>
+    </BaseScaffold>
+  );
+}
+
+function useLoggedError(state: {
+  hasError: boolean;
+  isLoading: boolean;
+  error: unknown;
+  stackTrace?: string;
+}) {
+  useEffect(() => {
+    if (state.hasError && !state.isLoading)
+      console.debug(`${String(state.error)}, ${state.stackTrace ?? ''}`);
+  }, [state.hasError, state.isLoading, state.error, state.stackTrace]);
+}
+
+/** The conversations; each time the page is shown the list is fetched again. */
+export function ChatsListView({ visible = true }: { readonly visible?: boolean }) {
+  const s = useS();
+  const read = useRead();
+  const state = useWatch(chatListControllerProvider);
+  const [refreshing, setRefreshing] = useState(false);
+  useFocusReload(() => void read(chatListControllerProvider.notifier).loadChats(), visible);
+  useLoggedError(state);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await read(chatListControllerProvider.notifier).loadChats();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const chats = state.value?.chats ?? null;
+  if (state.isLoading && !refreshing) return <LoadingListBlock count={15} />;
+  if (state.hasError && !state.isLoading)
+    return (
+      <EmptyView
+        title={s.songDownloadError}
+        color={AppColors.primary}
+        padding={16}
+        testID="inbox-error"
+      />
+    );
+  if (chats === null || chats.length === 0)
+    return (
+      <EmptyView
+        title={s.chatListEmptyTitle}
+        subtitle={s.chatListEmptySubtitle}
+        color={AppColors.primary}
+        padding={16}
+        testID="inbox-no-chats"
+      />
+    );
+  return (
+    <FlatList
+      data={chats}
+      keyExtractor={(chat) => String(chat.id)}
+      renderItem={({ item }) => <ChatListBlock chat={item} />}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      testID="inbox-chats"
+    />
+  );
+}
+
+interface Group {
+  readonly key: string;
+  readonly title: string;
+  readonly events: readonly Event[];
+}
+
+/** The notification groups. */
+export function NotificationsListView() {
+  const s = useS();
+  const read = useRead();
+  const router = useAppRouter();
+  const textTheme = useTextTheme();
+  const state = useWatch(chatListControllerProvider);
+  const [refreshing, setRefreshing] = useState(false);
+  useLoggedError(state);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await read(chatListControllerProvider.notifier).loadEvents();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const data = state.value;
+  if (state.isLoading && !refreshing) return <LoadingView color={AppColors.primary} />;
+  if (state.hasError && !state.isLoading)
+    return (
+      <EmptyView
+        title={s.songDownloadError}
+        color={AppColors.primary}
+        padding={16}
+        testID="inbox-error"
+      />
+    );
+  if (data === undefined || data.events === null || data.events.length === 0)
+    return (
+      <EmptyView
+        title={s.notificationsListEmptyTitle}
+        subtitle={s.notificationsListEmptySubtitle}
+        color={AppColors.primary}
+        padding={16}
+        testID="inbox-no-notifications"
+      />
+    );
+  const groups: Group[] = [
+    { key: 'activities', title: s.activitiesNotifications, events: data.activities ?? [] },
+    { key: 'gifts', title: s.giftsNotifications, events: data.gifts ?? [] },
+    { key: 'duets', title: s.duetsNotifications, events: data.duets ?? [] },
+  ].filter((group) => group.events.length > 0);
+  return (
+    <FlatList
+      data={groups}
+      keyExtractor={(group) => group.key}
+      renderItem={({ item }) => (
+        <Pressable
+          style={styles.group}
+          onPress={() =>
+            void router.push(
+              '/notification-category',
+              new NotificationCategoryParams({ title: item.title, events: item.events }),
+            )
+          }
+          accessibilityRole="button"
+          testID={`inbox-group-${item.key}`}
+        >
+          <Text style={textTheme.bodyLarge}>{item.title}</Text>
+          <NotificationBlock count={item.events.length} testID={`inbox-group-${item.key}-count`} />
+        </Pressable>
+      )}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      testID="inbox-groups"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', alignSelf: 'center' },
+  tab: { paddingHorizontal: 12, paddingVertical: 8 },
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+  group: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+});
