@@ -31,5 +31,9 @@ module.exports = {
   // busy machine; the default 5 s limit then fails tests that are not slow by themselves.
   testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/test_support/load_catalogues.js'],
+  // A fresh clone transforms every module on first use, inside the first test that needs it; on a
+  // busy machine that alone can pass the default 5 s. Tests wait for conditions, never fixed times,
+  // so the limit only matters when one fails.
+  testTimeout: 20_000,
+  setupFilesAfterEnv: ['<rootDir>/test_support/load_on_demand_modules.js'],
 };

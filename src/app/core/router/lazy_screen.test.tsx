@@ -5,6 +5,9 @@ import { renderWithUi } from '@/app/core/ui/widgets/testing/ui_test_providers';
 
 import { lazyScreen } from './lazy_screen';
 
+// The first render of the error page loads its module set; give a busy machine time for it.
+const slowFirstRender = { timeout: 5000 };
+
 function Greeting() {
   return <Text>Hello from the chunk</Text>;
 }
@@ -44,7 +47,7 @@ describe('screens loaded on demand', () => {
     renderWithUi(<Screen />);
 
     calls[0].reject(new Error('network down'));
-    fireEvent.press(await screen.findByTestId('error-view-button'));
+    fireEvent.press(await screen.findByTestId('error-view-button', {}, slowFirstRender));
     expect(calls).toHaveLength(2);
     calls[1].resolve({ Greeting });
     expect(await screen.findByText('Hello from the chunk')).toBeTruthy();
