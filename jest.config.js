@@ -27,9 +27,6 @@ module.exports = {
     '\\.CUBE$': '<rootDir>/test_support/asset_stub.js',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  // A screen suite's first test also loads its screen's modules, which takes several seconds on a
-  // busy machine; the default 5 s limit then fails tests that are not slow by themselves.
-  testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   // A fresh clone transforms every module on first use, inside the first test that needs it; on a
   // busy machine that alone can pass the default 5 s. Tests wait for conditions, never fixed times,
