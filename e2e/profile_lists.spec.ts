@@ -58,9 +58,10 @@ test('followers and followings filter by name, and search finds users and hashta
   expect(log.filter((r) => r.path === 'hashtags/search').map((r) => r.query.query)).toEqual([
     'kar',
   ]);
+  // The feed tab under the shell loads its own pages; the search asks for the hashtag's once.
   expect(
     log
-      .filter((r) => r.path === 'publications/feed')
+      .filter((r) => r.path === 'publications/feed' && r.query.filter === 'hashtag')
       .map((r) => [r.query.filter, r.query.filterValue]),
   ).toEqual([['hashtag', 'karaoke']]);
   await page.getByTestId('search-hashtag-grid-tile-0').click();
