@@ -1,0 +1,1 @@
+export { shareText, type ShareOutcome } from './share_service';
