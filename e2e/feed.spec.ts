@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import { BACKEND, requests, RETURNING_PHONE, SMS_CODE } from './support';
+import { BACKEND, RETURNING_PHONE, SMS_CODE } from './support';
 
 // Videos start without a tap, as they do on the phone.
 const shared = config.use?.launchOptions ?? {};
