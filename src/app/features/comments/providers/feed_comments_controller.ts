@@ -3,7 +3,7 @@ import type { RecordField } from '@/app/core/models/record_text';
 import { frozenList, ValueRecord } from '@/app/core/models/value_record';
 import { AsyncNotifier, AsyncValue, asyncNotifierProviderFamily } from '@/app/core/state';
 import { FeedComment, type Feed } from '@/app/features/feed';
-import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
+import { currentUserControllerProvider } from '@/app/features/profile';
 
 import { feedCommentsRepositoryProvider } from '../repository/feed_comments_repository';
 

@@ -26,7 +26,7 @@ import {
   feedViewControllerProvider,
   type FeedComment,
 } from '@/app/features/feed';
-import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
+import { currentUserControllerProvider } from '@/app/features/profile';
 import { useS, type S } from '@/generated/l10n';
 
 import { COMPLAINT_MENU_ORDER, ComplaintType } from '../model/complaint_type';

@@ -2,7 +2,7 @@ import type { JsonObject } from '@/app/core/models/json_reader';
 import type { RecordField } from '@/app/core/models/record_text';
 import { frozenList, ValueRecord } from '@/app/core/models/value_record';
 import { AsyncNotifier, AsyncValue, asyncNotifierProviderFamily } from '@/app/core/state';
-import { profileRepositoryProvider } from '@/app/features/profile/repository/profile_repository_provider';
+import { profileRepositoryProvider } from '@/app/features/profile';
 
 import type { Feed } from '../model/feed';
 import type { FeedComment } from '../model/feed_comment';

@@ -5,6 +5,7 @@
 import { apiClientProvider, mapNothing, restCall } from '@/app/core/network';
 import { remoteConfigServiceProvider } from '@/app/core/remote_config';
 import { provider, type ProviderContainer } from '@/app/core/state';
+import { profileControllerProvider } from '@/app/features/profile';
 
 import { feedLoadControllerProvider } from './feed_load_controller';
 
@@ -46,10 +47,7 @@ export async function shouldOfferTips(_container: ProviderContainer): Promise<bo
   return false;
 }
 
-/**
- * After a publish, unpublish or delete every open profile reloads. The profile family is the
- * profiles feature's; until it is there nothing else holds a publication list to reload.
- */
-export function invalidateProfiles(_container: ProviderContainer): void {
-  // profileControllerProvider family: invalidated here once the profile feature exposes it.
+/** After a publish, unpublish or delete every open profile reloads its user and lists. */
+export function invalidateProfiles(container: ProviderContainer): void {
+  container.invalidate(profileControllerProvider);
 }

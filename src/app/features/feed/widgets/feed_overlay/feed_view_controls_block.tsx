@@ -9,7 +9,7 @@ import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state
 import { useNotifications } from '@/app/core/ui/notifications';
 import { SnackBarType } from '@/app/core/ui/notifications/snack_bar_type';
 import { Debouncer } from '@/app/core/utils/debouncer';
-import { currentUserControllerProvider } from '@/app/features/profile/providers/current_user_controller';
+import { currentUserControllerProvider } from '@/app/features/profile';
 import { useS } from '@/generated/l10n';
 
 import type { Feed } from '../../model/feed';
