@@ -27,3 +27,12 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => require('react').createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// The video player is a native module with no test build; tests that play videos hand the app
+// fake players (core/platform/video_player/testing), and this keeps the rest from loading it.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: () => {
+    throw new Error('Tests give the app fake video players');
+  },
+  VideoView: () => null,
+}));

@@ -54,13 +54,17 @@ export const FeedView = memo(function FeedView({
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const fraction = useRef(0);
+  const playerRef = useRef<AppVideoPlayer | null>(null);
   const pause = useRef(pauseVideo);
-  pause.current = pauseVideo;
+  useEffect(() => {
+    pause.current = pauseVideo;
+  }, [pauseVideo]);
   const { screenWidth } = useMediaQueryExtensions();
 
   useEffect(() => {
     let removed = false;
     const created = factory(initialFeed.url);
+    playerRef.current = created;
     setPlayer(created);
     setFailed(false);
     const progressOf = () => container.read(progressProvider).value ?? new FeedProgressState();
@@ -115,13 +119,14 @@ export const FeedView = memo(function FeedView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
 
+  // Each new visible fraction is a report of the page's visibility; becoming ready is not one.
   useEffect(() => {
     fraction.current = visibleFraction;
-    if (player === null || !player.isInitialized) return;
-    if (visibleFraction >= PLAY_FRACTION) {
-      if (!pause.current) player.play();
-    } else player.pause();
-  }, [visibleFraction, player, progress.isVideoInitialized]);
+    const current = playerRef.current;
+    if (current === null || !current.isInitialized) return;
+    if (visibleFraction >= PLAY_FRACTION) current.play();
+    else current.pause();
+  }, [visibleFraction]);
 
   return (
     <View style={styles.page} testID={`feed-view-${initialFeed.id}`}>
