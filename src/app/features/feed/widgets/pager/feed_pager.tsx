@@ -148,7 +148,6 @@ function ListPager({
     <BaseScaffold
       backgroundColor={BACKGROUND}
       safeAreaTop
-      extendBodyBehindAppBar
       appBar={showAppBar ? <PagerAppBar onBack={leave} /> : undefined}
       testID="feed-pager"
     >
@@ -209,7 +208,6 @@ function SingleFeed({ id }: { readonly id: number }) {
     <BaseScaffold
       backgroundColor={BACKGROUND}
       safeAreaTop
-      extendBodyBehindAppBar
       appBar={<PagerAppBar onBack={leave} />}
       testID="feed-pager-single"
     >
