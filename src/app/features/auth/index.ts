@@ -13,3 +13,4 @@ export {
 } from './repository/auth_repository_provider';
 export { AuthorizationScreen } from './view/authorization_screen';
 export { failureMessage } from './widgets/failure_message';
+export { isCISCountryCode } from './repository/is_cis_country_code';

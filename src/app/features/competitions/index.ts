@@ -1,8 +1,9 @@
-// The contests as the rest of the app sees them. The contest screens are loaded by the screen
-// registry on their own.
+// The contest categories as the rest of the app sees them. A contest's own feed is built on the
+// feed's pages, so it lives with the feed.
 export * from './model';
 export {
   COMPETITION_SORT_TYPES,
+  competitionColor,
   CompetitionSortType,
   competitionSortTitle,
   competitionSorter,
@@ -13,18 +14,11 @@ export {
 } from './model/competition_categories';
 export {
   getCompetitionsProvider,
+  sessionInCisProvider,
   shouldDisplayCompetitionBannerProvider,
 } from './providers/competition_providers';
-export {
-  CompetitionsController,
-  CompetitionFeedState,
-  competitionsControllerProvider,
-} from './providers/competitions_controller';
-export {
-  CompetitionsRepositoryImpl,
-  competitionsRepositoryProvider,
-  type CompetitionsRepository,
-} from './repository/competitions_repository';
+export { CompetitionsScreen } from './view/competitions_screen';
+export { CompetitionIcon } from './widgets/competition_icon';
 export {
   CompetitionSubmissionDialog,
   type CompetitionSubmissionDialogProps,

@@ -1,10 +1,11 @@
-import { File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library';
-
 /** Saves the video at a network address to the phone's gallery; fails with the platform's error. */
 export async function saveVideoToGallery(url: string): Promise<void> {
-  const name = `kestrune_${Date.now()}.mp4`;
-  const target = new File(Paths.cache, name);
+  // The media library is loaded when something is first saved, not at start.
+  const [{ File, Paths }, MediaLibrary] = await Promise.all([
+    import('expo-file-system'),
+    import('expo-media-library'),
+  ]);
+  const target = new File(Paths.cache, `kestrune_${Date.now()}.mp4`);
   const downloaded = await File.downloadFileAsync(url, target, { idempotent: true });
   try {
     await MediaLibrary.saveToLibraryAsync(downloaded.uri);

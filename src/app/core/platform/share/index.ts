@@ -1,1 +1,2 @@
-export { shareText, type ShareOutcome } from './share_service';
+export type { ShareOutcome } from './share_outcome';
+export { shareText } from './share_service';

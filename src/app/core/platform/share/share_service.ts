@@ -1,7 +1,6 @@
 import { Share } from 'react-native';
 
-/** How a text left the app: through the system's share sheet, or copied for the user to paste. */
-export type ShareOutcome = 'shared' | 'copied';
+import type { ShareOutcome } from './share_outcome';
 
 /** Hands a text to the platform's share sheet. */
 export async function shareText(text: string): Promise<ShareOutcome> {

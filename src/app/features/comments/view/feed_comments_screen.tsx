@@ -17,7 +17,7 @@ import { LoadingListBlock } from '@/app/core/ui/layout';
 import { useMediaQueryExtensions } from '@/app/core/ui/media_query';
 import { useNotifications, type NotificationContext } from '@/app/core/ui/notifications';
 import { SnackBarType } from '@/app/core/ui/notifications/snack_bar_type';
-import { sendComplaint } from '@/app/features/complaint';
+import { COMPLAINT_MENU_ORDER, ComplaintType, sendComplaint } from '@/app/features/complaint';
 import {
   CachedImage,
   EmptyView,
@@ -29,7 +29,6 @@ import {
 import { currentUserControllerProvider } from '@/app/features/profile';
 import { useS, type S } from '@/generated/l10n';
 
-import { COMPLAINT_MENU_ORDER, ComplaintType } from '../model/complaint_type';
 import {
   feedCommentsControllerProvider,
   FeedCommentsState,

@@ -1,7 +1,5 @@
 import { remoteConfigServiceProvider } from '@/app/core/remote_config';
 import { futureProviderFamily, provider } from '@/app/core/state';
-import { authStateControllerProvider } from '@/app/features/auth/providers/auth_state_controller';
-import { isCISCountryCode } from '@/app/features/auth/repository/is_cis_country_code';
 import type { S } from '@/generated/l10n';
 
 import type { Competition } from '../model/competition';
@@ -18,11 +16,17 @@ export const getCompetitionsProvider = futureProviderFamily<Competition[], S>(
   { name: 'getCompetitionsProvider' },
 );
 
+/**
+ * Whether the session's phone country is missing or one of the CIS countries. It belongs to the
+ * sign-in state, which is built above the contests; the app wiring hands it over. A session
+ * without a country counts as one, as the default says.
+ */
+export const sessionInCisProvider = provider<boolean>(() => true, {
+  name: 'sessionInCisProvider',
+});
+
 /** False exactly when contests are offered: a missing or CIS country code of the session. */
 export const shouldDisplayCompetitionBannerProvider = provider<boolean>(
-  (ref) => {
-    const locale = ref.watch(authStateControllerProvider).value?.authData.locale;
-    return !isCISCountryCode(locale ?? null);
-  },
+  (ref) => !ref.watch(sessionInCisProvider),
   { name: 'shouldDisplayCompetitionBannerProvider' },
 );

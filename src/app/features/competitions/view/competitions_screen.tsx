@@ -9,7 +9,7 @@ import { AppColors, argb, useTextTheme } from '@/app/core/theme';
 import { IconSVG } from '@/app/core/ui/icon_svg';
 import { BaseSliverScaffold } from '@/app/core/ui/layout';
 import { VerticalGradient } from '@/app/core/ui/widgets/vertical_gradient';
-import { EmptyView, LoadingView } from '@/app/features/feed';
+import { CircularProgressIndicator, sharedViews } from '@/app/core/ui/widgets';
 import { useS } from '@/generated/l10n';
 
 import { imageAssets } from '../../../../../assets/images';
@@ -21,12 +21,13 @@ import { CompetitionIcon } from '../widgets/competition_icon';
 /** "/feed/competitions": the contest categories. */
 export function CompetitionsScreen() {
   const s = useS();
+  const { EmptyView } = sharedViews();
   const competitions = useWatch(getCompetitionsProvider(s));
   if (competitions.hasError) {
     console.warn(`Contest categories failed: ${String(competitions.error)}`);
     return <EmptyView title={s.songDownloadError} color={argb(0xff202021)} padding={16} />;
   }
-  if (competitions.value === undefined) return <LoadingView color={argb(0xff202021)} />;
+  if (competitions.value === undefined) return <LoadingIndicator />;
   return (
     <BaseSliverScaffold header={<CompetitionsSliverAppBar />} testID="competitions-screen">
       {competitions.value.map((competition) => (
@@ -112,3 +113,12 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, marginHorizontal: 12 },
 });
+
+/** The centred progress ring of a loading screen. */
+function LoadingIndicator() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgressIndicator color={'#202021'} trackColor={'#FFFFFF'} />
+    </View>
+  );
+}

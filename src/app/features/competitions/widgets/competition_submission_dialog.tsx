@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '@/app/core/state';
 import { AppColors, argb, useTextTheme } from '@/app/core/theme';
 import { AppIconButton } from '@/app/core/ui/buttons';
-import { EmptyView, LoadingView } from '@/app/features/feed';
+import { CircularProgressIndicator, sharedViews } from '@/app/core/ui/widgets';
 import { useS } from '@/generated/l10n';
 
 import type { Competition } from '../model/competition';
@@ -19,10 +19,10 @@ export interface CompetitionSubmissionDialogProps {
 /** The author chooses the contest to send a publication to. */
 export function CompetitionSubmissionDialog({ onClose }: CompetitionSubmissionDialogProps) {
   const s = useS();
+  const { EmptyView } = sharedViews();
   const textTheme = useTextTheme();
   const competitions = useWatch(getCompetitionsProvider(s));
-  if (competitions.isLoading && !competitions.hasValue)
-    return <LoadingView color={AppColors.primary} />;
+  if (competitions.isLoading && !competitions.hasValue) return <LoadingIndicator />;
   if (competitions.hasError || competitions.value === undefined) {
     console.warn(`Contest categories failed: ${String(competitions.error)}`);
     return <EmptyView title={s.songDownloadError} color={AppColors.white} padding={16} />;
@@ -86,3 +86,12 @@ const styles = StyleSheet.create({
   label: { marginLeft: 12 },
   close: { alignItems: 'center', marginTop: 16 },
 });
+
+/** The centred progress ring of a loading screen. */
+function LoadingIndicator() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgressIndicator color={'#202021'} trackColor={'#FFFFFF'} />
+    </View>
+  );
+}

@@ -9,7 +9,7 @@ import {
   type NetworkTestHarness,
 } from '@/app/core/network/testing/network_test_harness';
 
-import { fullFeedJson } from '../model/testing_fixtures';
+import { fullFeedJson } from '../testing';
 import { FeedTabTypes } from '../model/feed_tab_types';
 import { feedLoadControllerProvider } from './feed_load_controller';
 

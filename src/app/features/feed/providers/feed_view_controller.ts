@@ -2,12 +2,12 @@ import type { JsonObject } from '@/app/core/models/json_reader';
 import type { RecordField } from '@/app/core/models/record_text';
 import { frozenList, ValueRecord } from '@/app/core/models/value_record';
 import { AsyncNotifier, AsyncValue, asyncNotifierProviderFamily } from '@/app/core/state';
-import { profileRepositoryProvider } from '@/app/features/profile';
 
 import type { Feed } from '../model/feed';
 import type { FeedComment } from '../model/feed_comment';
 import { VisibilityState } from '../model/visibility_state';
 import { feedRepositoryProvider } from '../repository/feed_repository_provider';
+import { feedToggleSubscribeProvider } from './neighbour_hooks';
 
 /** A publication as its overlay shows it. */
 export class FeedViewState extends ValueRecord {
@@ -63,9 +63,10 @@ export class FeedViewController extends AsyncNotifier<FeedViewState, Feed> {
 
   /** True when the backend took the follow. */
   async toggleSubscribe(feed: Feed): Promise<boolean> {
-    const done = await this.ref
-      .read(profileRepositoryProvider)
-      .toggleSubscribe(feed.user.id, feed.user.isSubscribed);
+    const done = await this.ref.read(feedToggleSubscribeProvider)(
+      feed.user.id,
+      feed.user.isSubscribed,
+    );
     if (done && this.mounted)
       this.show(
         feed.copyWith({ user: feed.user.copyWith({ isSubscribed: !feed.user.isSubscribed }) }),

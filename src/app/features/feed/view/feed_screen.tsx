@@ -23,7 +23,6 @@ import { FeedLoader } from '@/app/core/ui/widgets';
 import { VerticalGradient } from '@/app/core/ui/widgets/vertical_gradient';
 import { useMediaQueryExtensions } from '@/app/core/ui/media_query';
 import { shouldDisplayCompetitionBannerProvider } from '@/app/features/competitions';
-import { feedScreenKeyProvider } from '@/app/features/main';
 import {
   appVersionControllerProvider,
   isUpdateBannerVisibleProvider,
@@ -36,7 +35,7 @@ import type { Feed } from '../model/feed';
 import { FEED_TABS, FeedTabTypes } from '../model/feed_tab_types';
 import { activeFeedControllerProvider } from '../providers/active_feed_controller';
 import { feedLoadControllerProvider } from '../providers/feed_load_controller';
-import { shouldOfferTips } from '../providers/neighbour_hooks';
+import { feedShouldOfferTipsProvider } from '../providers/neighbour_hooks';
 import { EmptyView } from '../widgets/common';
 import { FeedViewProgressBlock } from '../widgets/feed_overlay/feed_view_progress_block';
 import { useScreenFocused } from '../widgets/pager/use_screen_focused';
@@ -46,14 +45,11 @@ const BACKGROUND = argb(0xff0f0f0f);
 const GREY = argb(0xffa49f9f);
 const BANNER_HEIGHT = 44;
 
-/** The main feed: three tabs of full-screen publications under a dark app bar. */
+/**
+ * The main feed: three tabs of full-screen publications under a dark app bar. Its route gives it
+ * the feed-screen key, so a tap on the feed tab while it is shown makes the whole screen anew.
+ */
 export function FeedScreen() {
-  const screenKey = useWatch(feedScreenKeyProvider);
-  // A new key (a tap on the feed tab while it is shown) makes the whole screen anew.
-  return <FeedScreenBody key={screenKey} />;
-}
-
-function FeedScreenBody() {
   const container = useContainer();
   const router = useAppRouter();
   const state = useWatch(feedLoadControllerProvider);
@@ -79,7 +75,8 @@ function FeedScreenBody() {
       } catch {
         // No update information: nothing to offer.
       }
-      if (!cancelled && (await shouldOfferTips(container))) void router.push('/enable-tips');
+      if (!cancelled && (await container.read(feedShouldOfferTipsProvider)()))
+        void router.push('/enable-tips');
     })();
     return () => {
       cancelled = true;

@@ -11,9 +11,12 @@ import { IconSVG } from '@/app/core/ui/icon_svg';
 import { useNotifications, type BottomSheetAction } from '@/app/core/ui/notifications';
 import { SnackBarType } from '@/app/core/ui/notifications/snack_bar_type';
 import { mediaUtilProvider } from '@/app/core/utils/media_util_provider';
-import { COMPLAINT_MENU_ORDER, ComplaintType } from '@/app/features/comments';
-import { sendComplaint } from '@/app/features/complaint';
-import type { Competition } from '@/app/features/competitions';
+import { COMPLAINT_MENU_ORDER, ComplaintType, sendComplaint } from '@/app/features/complaint';
+import {
+  CompetitionSubmissionDialog,
+  shouldDisplayCompetitionBannerProvider,
+  type Competition,
+} from '@/app/features/competitions';
 import { useS, type S } from '@/generated/l10n';
 
 import type { Feed } from '../../model/feed';
@@ -22,7 +25,7 @@ import { feedRepositoryProvider } from '../../repository/feed_repository_provide
 import { feedLoadControllerProvider } from '../../providers/feed_load_controller';
 import { feedPublishControllerProvider } from '../../providers/feed_publish_controller';
 import { feedViewControllerProvider } from '../../providers/feed_view_controller';
-import { invalidateProfiles } from '../../providers/neighbour_hooks';
+import { feedInvalidateProfilesProvider } from '../../providers/neighbour_hooks';
 import { FeedPublishDialog } from './feed_publish_dialog';
 
 /** Shows one dialog over the page that opened it. */
@@ -40,7 +43,7 @@ export function useFeedMenu(options: {
   readonly feed: Feed;
   readonly isCurrentUser: boolean;
   readonly presenter: DialogPresenter;
-}): () => Promise<void> {
+}): () => void {
   const { feed, isCurrentUser, presenter } = options;
   const container = useContainer();
   const router = useAppRouter();
@@ -64,7 +67,7 @@ export function useFeedMenu(options: {
         .finally(() => hold.close());
       if (result === VisibilityState.visible) {
         if (router.canPop()) router.pop();
-        invalidateProfiles(container);
+        container.read(feedInvalidateProfilesProvider)();
       } else {
         await showErrorDialog();
       }
@@ -89,7 +92,7 @@ export function useFeedMenu(options: {
       .toggleVisibility(feed);
     if (result === VisibilityState.visible) {
       if (router.canPop()) router.pop();
-      invalidateProfiles(container);
+      container.read(feedInvalidateProfilesProvider)();
       void container.read(feedLoadControllerProvider.notifier).refreshFeed();
     } else {
       await showErrorDialog();
@@ -97,7 +100,6 @@ export function useFeedMenu(options: {
   };
 
   const sendToContest = async () => {
-    const { CompetitionSubmissionDialog } = await import('@/app/features/competitions');
     const competition = await new Promise<Competition | null>((resolve) => {
       presenter.open(
         <CompetitionSubmissionDialog
@@ -133,7 +135,7 @@ export function useFeedMenu(options: {
     if (await repository().removePublication(feed.id)) {
       notifications.showSnackBar(s.videoDeleted, SnackBarType.confirmation);
       if (router.canPop()) router.pop();
-      invalidateProfiles(container);
+      container.read(feedInvalidateProfilesProvider)();
     } else {
       notifications.showSnackBar(s.deletingVideoError, SnackBarType.error);
     }
@@ -167,9 +169,7 @@ export function useFeedMenu(options: {
 
   const icon = (asset: string, size: number) => <IconSVG asset={asset} size={size} />;
 
-  return async () => {
-    // The contests are their own chunk (they use the feed's pages in turn), loaded on demand.
-    const { shouldDisplayCompetitionBannerProvider } = await import('@/app/features/competitions');
+  return () => {
     const rows: BottomSheetAction[] = [];
     if (isCurrentUser) {
       rows.push({

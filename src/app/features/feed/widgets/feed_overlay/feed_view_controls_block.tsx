@@ -9,7 +9,6 @@ import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state
 import { useNotifications } from '@/app/core/ui/notifications';
 import { SnackBarType } from '@/app/core/ui/notifications/snack_bar_type';
 import { Debouncer } from '@/app/core/utils/debouncer';
-import { currentUserControllerProvider } from '@/app/features/profile';
 import { useS } from '@/generated/l10n';
 
 import type { Feed } from '../../model/feed';
@@ -17,6 +16,7 @@ import { feedLoadControllerProvider } from '../../providers/feed_load_controller
 import { feedViewControllerProvider } from '../../providers/feed_view_controller';
 import {
   feedDonationEnabledProvider,
+  feedIsCurrentUserProvider,
   songFavoriteToggleProvider,
 } from '../../providers/neighbour_hooks';
 import { FeedActionButtons } from './feed_action_buttons';
@@ -46,7 +46,7 @@ export function shareLinkOf(feed: Feed): string {
 
 function isCurrentUserOf(container: ProviderContainer, feed: Feed): boolean {
   try {
-    return container.read(currentUserControllerProvider.notifier).isCurrentUser(feed.user);
+    return container.read(feedIsCurrentUserProvider)(feed.user);
   } catch {
     return false;
   }
@@ -152,7 +152,7 @@ export function FeedViewControlsBlock({ feed }: { readonly feed: Feed }) {
         onFavorite={onFavorite}
         onComments={onComments}
         onShare={onShare}
-        onMenu={() => void openMenu()}
+        onMenu={openMenu}
       />
       <Modal
         transparent

@@ -7,7 +7,7 @@ import { AppRouterContext } from '@/app/core/router/router_context';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
 
 import { Feed } from '../../model/feed';
-import { fullFeedJson } from '../../model/testing_fixtures';
+import { fullFeedJson } from '../../testing';
 import type { FeedRepository } from '../../repository/feed_repository';
 import { feedRepositoryProvider } from '../../repository/feed_repository_provider';
 import { FeedView } from './feed_view';

@@ -1,14 +1,9 @@
-import type { ReactElement, RefObject } from 'react';
-import { RefreshControl, type RefreshControlProps, type View } from 'react-native';
+import type { RefObject } from 'react';
+import { RefreshControl, type View } from 'react-native';
 
 import { argb, AppColors } from '@/app/core/theme';
 
-export interface PullRefresh {
-  /** Handed to the list as its `refreshControl`. */
-  readonly refreshControl: ReactElement<RefreshControlProps> | undefined;
-  /** Drawn over the list while a pull waits for its answer (the browser's own indicator). */
-  readonly indicator: ReactElement | null;
-}
+import type { PullRefresh } from './pull_refresh_types';
 
 /** The platform's pull-down indicator, dark on white. */
 export function usePullRefresh(

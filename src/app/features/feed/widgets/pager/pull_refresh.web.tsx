@@ -4,9 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { argb, AppColors } from '@/app/core/theme';
 import { CircularProgressIndicator } from '@/app/core/ui/widgets';
 
-import type { PullRefresh } from './pull_refresh';
-
-export type { PullRefresh } from './pull_refresh';
+import type { PullRefresh } from './pull_refresh_types';
 
 // How far a pull (finger drag, or the wheel turned upwards) must go past the top to refresh.
 const PULL_DISTANCE = 120;

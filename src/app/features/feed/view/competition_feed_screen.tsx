@@ -9,19 +9,22 @@ import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { AppButton } from '@/app/core/ui/buttons';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { FeedLoader } from '@/app/core/ui/widgets';
-import { activeFeedControllerProvider, EmptyView, FeedPager, type Feed } from '@/app/features/feed';
-import { useS } from '@/generated/l10n';
-
-import { Competition } from '../model/competition';
 import {
+  Competition,
   COMPETITION_SORT_TYPES,
+  CompetitionIcon,
   competitionColor,
   competitionSortTitle,
+  CompetitionType,
   competitionTypeLabel,
-} from '../model/competition_categories';
-import { CompetitionType } from '../model/competition_type';
+} from '@/app/features/competitions';
+import { useS } from '@/generated/l10n';
+
+import type { Feed } from '../model/feed';
+import { activeFeedControllerProvider } from '../providers/active_feed_controller';
 import { competitionsControllerProvider } from '../providers/competitions_controller';
-import { CompetitionIcon } from '../widgets/competition_icon';
+import { EmptyView } from '../widgets/common';
+import { FeedPager } from '../widgets/pager/feed_pager';
 
 const BACKGROUND = argb(0xff0f0f0f);
 

@@ -2,10 +2,10 @@ import { readyAnalyticsService } from '@/app/core/analytics';
 import type { RecordField } from '@/app/core/models/record_text';
 import { frozenList, ValueRecord } from '@/app/core/models/value_record';
 import { AsyncNotifier, AsyncValue, asyncNotifierProviderFamily } from '@/app/core/state';
-import type { Feed } from '@/app/features/feed';
+import { CompetitionSortType, type Competition } from '@/app/features/competitions';
 
-import type { Competition } from '../model/competition';
-import { CompetitionSortType } from '../model/competition_categories';
+import type { Feed } from '../model/feed';
+
 import { competitionsRepositoryProvider } from '../repository/competitions_repository';
 
 /** One contest feed. */

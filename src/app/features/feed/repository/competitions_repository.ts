@@ -1,12 +1,12 @@
 import { provider } from '@/app/core/state';
 import {
-  feedRemoteDataStoreProvider,
-  type Feed,
-  type FeedRemoteDataStore,
-} from '@/app/features/feed';
+  CompetitionTypeExtension,
+  competitionSorter,
+  type CompetitionSortType,
+} from '@/app/features/competitions';
 
-import { competitionSorter, type CompetitionSortType } from '../model/competition_categories';
-import { CompetitionTypeExtension } from '../model/competition_type';
+import type { Feed } from '../model/feed';
+import { feedRemoteDataStoreProvider, type FeedRemoteDataStore } from './feed_remote_data_store';
 
 export interface CompetitionsRepository {
   /** A contest's entries, or for "past" its winners, sorted on the device. */
