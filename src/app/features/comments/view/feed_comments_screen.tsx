@@ -43,7 +43,8 @@ export function FeedCommentsScreen() {
   return <FeedComments feed={extra} />;
 }
 
-function FeedComments({ feed }: { readonly feed: Feed }) {
+/** The sheet of one publication; exported for its tests. */
+export function FeedComments({ feed }: { readonly feed: Feed }) {
   const container = useContainer();
   const router = useAppRouter();
   const notifications = useNotifications();
