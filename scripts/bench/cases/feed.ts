@@ -19,11 +19,29 @@ let storageState = '';
 const field = (page: Page, testId: string) =>
   page.locator(`input[data-testid="${testId}"], [data-testid="${testId}"] input`).first();
 
+async function signIn(page: Page): Promise<void> {
+  await field(page, 'authorization-phone-field').fill(phone);
+  await page.getByTestId('authorization-apply-button').click();
+  await field(page, 'pin-code-field').click();
+  await page.keyboard.type(smsCode);
+  await page.getByTestId('base-bottom-navigation-bar').waitFor({ timeout: 30_000 });
+}
+
 async function openFeed(context: BenchContext) {
   const opened = await context.newPage({ storageState });
   const { page } = opened;
   await page.goto(`${context.urls.app}/feed`);
-  await page.getByTestId('feed-pages-recent').waitFor({ timeout: 30_000 });
+  // Another case's sign-in of the same account may have ended the stored session: sign in again.
+  const feedPages = page.getByTestId('feed-pages-recent');
+  await feedPages
+    .or(page.getByTestId('authorization-phone-field'))
+    .first()
+    .waitFor({ timeout: 30_000 });
+  const shown = (await feedPages.isVisible()) ? 'feed' : 'auth';
+  if (shown === 'auth') {
+    await signIn(page);
+    await page.getByTestId('feed-pages-recent').waitFor({ timeout: 30_000 });
+  }
   // A click is the user's gesture that lets a browser start videos with sound.
   await page.getByTestId('feed-tab-recent').click();
   return opened;
@@ -37,6 +55,26 @@ async function scrollBy(page: Page, pages: number): Promise<void> {
     ) as HTMLElement;
     scroller.scrollTop += scroller.clientHeight * by;
   }, pages);
+}
+
+/** Scrolls the Recent pager to page `index`, once the list is long enough to hold it. */
+async function scrollTo(page: Page, index: number): Promise<void> {
+  for (let attempt = 0; attempt < 240; attempt++) {
+    await page.getByTestId('feed-pages-recent').evaluate((root, to) => {
+      const scroller = [root, ...root.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 10,
+      ) as HTMLElement;
+      scroller.scrollTop = scroller.clientHeight * to;
+    }, index);
+    const shown = await page
+      .locator(`[data-testid="feed-page-${index}"]`)
+      .waitFor({ state: 'attached', timeout: 500 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+  }
+  // A page that never comes means the feed stopped paging: the figure would mean nothing.
+  throw new Error(`The feed never showed publication ${index + 1}`);
 }
 
 /** Milliseconds from now until the video inside `testId` presents a frame while playing. */
@@ -81,11 +119,7 @@ export const feedFigures: BenchCase = {
     ensureMediaFixtures();
     const { page } = await context.newPage();
     await page.goto(`${context.urls.app}/`);
-    await field(page, 'authorization-phone-field').fill(phone);
-    await page.getByTestId('authorization-apply-button').click();
-    await field(page, 'pin-code-field').click();
-    await page.keyboard.type(smsCode);
-    await page.getByTestId('base-bottom-navigation-bar').waitFor({ timeout: 30_000 });
+    await signIn(page);
     storageState = path.join(context.scratchDir, 'feed_signed_in_state.json');
     await page.context().storageState({ path: storageState, indexedDB: true });
   },
@@ -153,13 +187,7 @@ export const feedPagingHeap: BenchCase = {
     const { page } = await openFeed(context);
     await page.locator('[data-testid="feed-page-0"] video').waitFor({ state: 'attached' });
     const before = await usedHeapAfterGc(page);
-    for (let index = 1; index <= PAGED; index++) {
-      await scrollBy(page, 1);
-      // A page that never comes means the feed stopped paging: the figure would mean nothing.
-      await page
-        .locator(`[data-testid="feed-page-${index}"]`)
-        .waitFor({ state: 'attached', timeout: 15_000 });
-    }
+    for (let index = 1; index <= PAGED; index++) await scrollTo(page, index);
     const after = await usedHeapAfterGc(page);
     await fetch(`${context.backendUrl}/__dev/reset`, { method: 'POST' });
     return {

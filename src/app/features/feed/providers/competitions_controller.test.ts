@@ -43,7 +43,9 @@ describe('CompetitionsController', () => {
   afterEach(() => harness.dispose());
 
   const ids = () =>
-    harness.container.read(competitionsControllerProvider(rap)).value?.publications.map((f) => f.id);
+    harness.container
+      .read(competitionsControllerProvider(rap))
+      .value?.publications.map((f) => f.id);
 
   it('opens sorted by likes and sorts by date on request', async () => {
     await harness.container.read(competitionsControllerProvider(rap).future);
@@ -56,7 +58,9 @@ describe('CompetitionsController', () => {
 
   it('a failed first load is an error, not an empty contest', async () => {
     fail = true;
-    await expect(harness.container.read(competitionsControllerProvider(rap).future)).rejects.toThrow();
+    await expect(
+      harness.container.read(competitionsControllerProvider(rap).future),
+    ).rejects.toThrow();
     expect(harness.trackedErrors.map(([name]) => name)).toContain('competitions_load_data');
     fail = false;
     harness.container.read(competitionsControllerProvider(rap).notifier).retry();

@@ -133,7 +133,8 @@ export function FeedScreen() {
                   tab={type}
                   publications={value?.listOf(type) ?? null}
                   isLoading={state.isLoading}
-                  pauseVideo={deepLink || index !== tab}
+                  pauseVideo={deepLink}
+                  inView={index === tab}
                 />
               </View>
             ))}
@@ -248,11 +249,13 @@ function FilteredFeedContent({
   publications,
   isLoading,
   pauseVideo,
+  inView,
 }: {
   readonly tab: FeedTabTypes;
   readonly publications: readonly Feed[] | null;
   readonly isLoading: boolean;
   readonly pauseVideo: boolean;
+  readonly inView: boolean;
 }) {
   const container = useContainer();
   const s = useS();
@@ -303,6 +306,7 @@ function FilteredFeedContent({
         key={listKey}
         publications={publications}
         pauseVideo={pauseVideo}
+        inView={inView}
         refreshing={refreshing}
         onRefresh={refresh}
         onPageChanged={(index) => container.read(activeProvider.notifier).set(publications[index])}

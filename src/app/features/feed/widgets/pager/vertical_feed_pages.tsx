@@ -18,6 +18,8 @@ export interface VerticalFeedPagesProps {
   readonly publications: readonly Feed[];
   readonly initialIndex?: number;
   readonly pauseVideo: boolean;
+  /** False while the pages are out of sight (another tab of the feed is shown). */
+  readonly inView?: boolean;
   /** The page shown changed to this index. */
   readonly onPageChanged?: (index: number) => void;
   /** The last page is shown or nearly so (the end of the list is within 100 px). */
@@ -45,6 +47,7 @@ export function VerticalFeedPages({
   publications,
   initialIndex = 0,
   pauseVideo,
+  inView = true,
   onPageChanged,
   onNearEnd,
   onRefresh,
@@ -56,7 +59,7 @@ export function VerticalFeedPages({
   const shownIndex = useRef(initialIndex);
   const offsetRef = useRef(0);
   const container = useRef<View>(null);
-  const focused = useScreenFocused();
+  const focused = useScreenFocused() && inView;
   const pull = usePullRefresh(container, () => offsetRef.current <= 1, refreshing, onRefresh);
 
   const onLayout = (event: LayoutChangeEvent) => {
