@@ -15,8 +15,11 @@ import {
   FeedPublicationDTO,
   feedInvalidateProfilesProvider,
   feedIsCurrentUserProvider,
+  feedLoadControllerProvider,
   feedToggleSubscribeProvider,
+  songFavoriteToggleProvider,
 } from '@/app/features/feed';
+import { feedFavoriteSyncProvider, songsControllerProvider } from '@/app/features/karaoke';
 import {
   currentUserControllerProvider,
   profileControllerProvider,
@@ -61,5 +64,13 @@ export const featureOverrides: readonly Override[] = [
   ),
   feedInvalidateProfilesProvider.overrideWith(
     (ref) => () => ref.invalidate(profileControllerProvider),
+  ),
+  // The feed's bookmark goes through the catalogue, which patches the feed's lists in turn.
+  songFavoriteToggleProvider.overrideWith(
+    (ref) => (songId) => ref.read(songsControllerProvider.notifier).toggleFavorite(songId),
+  ),
+  feedFavoriteSyncProvider.overrideWith(
+    (ref) => (songId) =>
+      ref.read(feedLoadControllerProvider.notifier).updateDataAfterFavorite(songId),
   ),
 ];

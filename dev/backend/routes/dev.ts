@@ -28,15 +28,12 @@ export function registerDevRoutes(router: Router): void {
     else context.delays.set(path, ms);
     return json({ status: 'ok' });
   });
-<<<<<<< HEAD
   router.get('karaoke-uploads', (_request, context) => json({ uploads: karaokeUploads(context) }));
   router.post('karaoke-fail-next-upload', (_request, context) => {
     failNextKaraokeUpload(context);
     return json({ status: 'ok' });
   });
   registerBoothDevRoutes(router);
-=======
   registerPublicationDevRoutes(router);
->>>>>>> fab1a91 (Bench figures of the feed (swipe to first frame against a plain preloaded video, heap over 500 publications, first-open requests), a development route that seeds a long feed, and tests of the contest feed's failures and of the comments handing back their count)
   router.get('photos/:id', (request, context) => servePhoto(request, new Accounts(context.data)));
 }

@@ -4,4 +4,3 @@ export {
   feedCommentsControllerProvider,
   FeedCommentsState,
 } from './providers/feed_comments_controller';
-export { FeedCommentsScreen } from './view/feed_comments_screen';

@@ -17,7 +17,6 @@ export {
   sessionInCisProvider,
   shouldDisplayCompetitionBannerProvider,
 } from './providers/competition_providers';
-export { CompetitionsScreen } from './view/competitions_screen';
 export { CompetitionIcon } from './widgets/competition_icon';
 export {
   CompetitionSubmissionDialog,

@@ -46,9 +46,6 @@ export {
 } from './widgets/feed_overlay/feed_view_progress_block';
 export { FeedPager, type FeedPagerProps } from './widgets/pager/feed_pager';
 export { FeedScreen } from './view/feed_screen';
-export { DeepLinkFeedPagerScreen, FeedPagerScreen } from './view/feed_pager_screens';
-export { FileDownloader } from './view/file_downloader';
-export { CompetitionFeedScreen } from './view/competition_feed_screen';
 export {
   CompetitionsController,
   CompetitionFeedState,
