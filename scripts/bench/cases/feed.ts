@@ -189,7 +189,8 @@ export const feedPagingHeap: BenchCase = {
     const before = await usedHeapAfterGc(page);
     for (let index = 1; index <= PAGED; index++) await scrollTo(page, index);
     const after = await usedHeapAfterGc(page);
-    await fetch(`${context.backendUrl}/__dev/reset`, { method: 'POST' });
+    // No reset afterwards: it would also end the signed-in sessions the other cases hold. The
+    // long feed only adds older publications after the fixtures'.
     return {
       [`JS heap growth over ${PAGED} publications (blank: budget)`]: Math.max(0, after - before),
     };
