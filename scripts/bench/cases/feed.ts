@@ -77,28 +77,20 @@ async function scrollTo(page: Page, index: number): Promise<void> {
   throw new Error(`The feed never showed publication ${index + 1}`);
 }
 
-/** Milliseconds from now until the video inside `testId` presents a frame while playing. */
+/** Milliseconds from now until the video at `selector` presents a frame while playing. */
 function firstFrameAfter(page: Page, selector: string): Promise<number> {
-  return page.evaluate(
-    (css) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        const poll = () => {
-          const video = document.querySelector(css) as HTMLVideoElement | null;
-          if (video === null) return void requestAnimationFrame(poll);
-          const rvfc = (
-            video as HTMLVideoElement & {
-              requestVideoFrameCallback?: (cb: () => void) => void;
-            }
-          ).requestVideoFrameCallback;
-          if (!video.paused && rvfc !== undefined)
-            rvfc.call(video, () => resolve(performance.now() - start));
-          else requestAnimationFrame(poll);
-        };
-        poll();
-      }),
-    selector,
-  );
+  // Given as source text: the script runner rewrites functions it compiles (adding name helpers),
+  // and the page would not have those helpers.
+  return page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    const poll = () => {
+      const video = document.querySelector(${JSON.stringify(selector)});
+      if (video && !video.paused && video.requestVideoFrameCallback)
+        video.requestVideoFrameCallback(() => resolve(performance.now() - start));
+      else requestAnimationFrame(poll);
+    };
+    poll();
+  })`) as Promise<number>;
 }
 
 /**
