@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { BACKEND } from './support';
+
 // The local backend's development sign-in code and a fixture account that has a profile.
 const SMS_CODE = '1234';
 const PHONE_WITH_PROFILE = '+79990000001';
@@ -23,6 +25,11 @@ async function signIn(page: Page): Promise<void> {
   await page.keyboard.type(SMS_CODE, { delay: 50 });
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
 }
+
+// Other journeys change the shared backend (one deletes this very account): start from its seed.
+test.beforeEach(async ({ request }) => {
+  await request.post(`${BACKEND}/__dev/reset`);
+});
 
 test.describe('the app shell', () => {
   test('a fresh user lands on the sign-in page', async ({ page }) => {
