@@ -37,3 +37,12 @@ jest.mock('@wokcito/ffmpeg-kit-react-native', () => ({
   ReturnCode: { isSuccess: () => false },
   SessionState: { CREATED: 0, RUNNING: 1, FAILED: 2, COMPLETED: 3 },
 }));
+
+// The video player is a native module with no test build; tests that play videos hand the app
+// fake players (core/platform/video_player/testing), and this keeps the rest from loading it.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: () => {
+    throw new Error('Tests give the app fake video players');
+  },
+  VideoView: () => null,
+}));

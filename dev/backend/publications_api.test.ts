@@ -4,12 +4,13 @@ import {
   createNetworkTestHarness,
   type NetworkTestHarness,
 } from '@/app/core/network/testing/network_test_harness';
-import { ComplaintType } from '@/app/features/comments';
-import { ComplaintRemoteDataStoreImpl, ComplaintRepositoryImpl } from '@/app/features/complaint';
-import { Competition } from '@/app/features/competitions/model/competition';
-import { FeedTabTypes } from '@/app/features/feed/model/feed_tab_types';
-import { FeedRemoteDataStoreImpl } from '@/app/features/feed/repository/feed_remote_data_store';
-import { FeedRepositoryImpl } from '@/app/features/feed/repository/feed_repository_impl';
+import {
+  ComplaintRemoteDataStoreImpl,
+  ComplaintRepositoryImpl,
+  ComplaintType,
+} from '@/app/features/complaint';
+import { Competition } from '@/app/features/competitions';
+import { FeedRemoteDataStoreImpl, FeedRepositoryImpl, FeedTabTypes } from '@/app/features/feed';
 
 import { ensureMediaFixtures } from '../media_fixtures';
 import { startBackend, type RunningBackend } from './server';

@@ -12,7 +12,7 @@ import { startBackend } from '../../dev/backend/server';
 import { startWebServer } from '../../dev/web_server';
 import type { BenchContext, BenchTarget, Figures } from './bench_case';
 import { blankTextTestId, ensureBlankApp } from './blank_app';
-import { benchCases } from './cases';
+import { benchCases as allBenchCases } from './cases';
 import { RequestLog } from './request_log';
 import { spread, table, type FigureRow } from './stats';
 
@@ -67,7 +67,16 @@ function ensureExport(platform: 'web' | 'android', reuse: boolean): string {
   return dir;
 }
 
+/** `--only <text>` keeps the cases whose name contains the text (say, while working on one). */
+function chosenCases() {
+  const only = option('--only');
+  return only === undefined
+    ? allBenchCases
+    : allBenchCases.filter((benchCase) => benchCase.name.includes(only));
+}
+
 async function main(): Promise<void> {
+  const benchCases = chosenCases();
   const runs = Math.max(7, Number(option('--runs') ?? 9));
   const reuse = process.argv.includes('--reuse');
   const appBuilds = { web: ensureExport('web', reuse), android: ensureExport('android', reuse) };

@@ -2,9 +2,30 @@ import { registerUserPublicationReader } from '@/app/core/models';
 import { routerSessionStatusProvider } from '@/app/core/router/app_router_provider';
 import type { Override } from '@/app/core/state';
 import { registerSharedViews } from '@/app/core/ui/widgets';
-import { authStatusProvider, sessionRenewalOverride } from '@/app/features/auth';
-import { CachedImage, EmptyView, FeedPublicationDTO } from '@/app/features/feed';
-import { ProfileExpirationIndicator } from '@/app/features/profile';
+import {
+  authStateControllerProvider,
+  authStatusProvider,
+  isCISCountryCode,
+  sessionRenewalOverride,
+} from '@/app/features/auth';
+import { sessionInCisProvider } from '@/app/features/competitions';
+import {
+  CachedImage,
+  EmptyView,
+  FeedPublicationDTO,
+  feedInvalidateProfilesProvider,
+  feedIsCurrentUserProvider,
+  feedLoadControllerProvider,
+  feedToggleSubscribeProvider,
+  songFavoriteToggleProvider,
+} from '@/app/features/feed';
+import { feedFavoriteSyncProvider, songsControllerProvider } from '@/app/features/karaoke';
+import {
+  currentUserControllerProvider,
+  profileControllerProvider,
+  profileRepositoryProvider,
+  ProfileExpirationIndicator,
+} from '@/app/features/profile';
 
 /*
  * Where core receives what it needs of the features. Core declares small interfaces, slots and
@@ -25,4 +46,31 @@ export function wireFeatures(): void {
 export const featureOverrides: readonly Override[] = [
   sessionRenewalOverride,
   routerSessionStatusProvider.overrideWith((ref) => ref.watch(authStatusProvider)),
+  // The contests are offered in the CIS countries, by the session's phone country.
+  sessionInCisProvider.overrideWith((ref) =>
+    isCISCountryCode(ref.watch(authStateControllerProvider).value?.authData.locale ?? null),
+  ),
+  // The feed's publications know their author; the profiles know who is signed in and follow.
+  feedIsCurrentUserProvider.overrideWith((ref) => (user) => {
+    try {
+      return ref.read(currentUserControllerProvider.notifier).isCurrentUser(user);
+    } catch {
+      return false;
+    }
+  }),
+  feedToggleSubscribeProvider.overrideWith(
+    (ref) => (id, isSubscribed) =>
+      ref.read(profileRepositoryProvider).toggleSubscribe(id, isSubscribed),
+  ),
+  feedInvalidateProfilesProvider.overrideWith(
+    (ref) => () => ref.invalidate(profileControllerProvider),
+  ),
+  // The feed's bookmark goes through the catalogue, which patches the feed's lists in turn.
+  songFavoriteToggleProvider.overrideWith(
+    (ref) => (songId) => ref.read(songsControllerProvider.notifier).toggleFavorite(songId),
+  ),
+  feedFavoriteSyncProvider.overrideWith(
+    (ref) => (songId) =>
+      ref.read(feedLoadControllerProvider.notifier).updateDataAfterFavorite(songId),
+  ),
 ];

@@ -5,6 +5,7 @@ import type { Router } from '../router';
 import { failNextKaraokeUpload, karaokeUploads } from './karaoke';
 import { registerGalleryUploadDevRoutes } from './gallery_upload';
 import { servePhoto } from './profile';
+import { registerPublicationDevRoutes } from './publications';
 
 /** Served under "/__dev/": what the tests use to look inside and to steer the backend. */
 export function registerDevRoutes(router: Router): void {
@@ -35,5 +36,6 @@ export function registerDevRoutes(router: Router): void {
   });
   registerBoothDevRoutes(router);
   registerGalleryUploadDevRoutes(router);
+  registerPublicationDevRoutes(router);
   router.get('photos/:id', (request, context) => servePhoto(request, new Accounts(context.data)));
 }

@@ -292,3 +292,28 @@ export function registerPublicationRoutes(router: Router): void {
     required,
   );
 }
+
+/** Served under "/__dev/": many more publications, for paging through a long feed. */
+export function registerPublicationDevRoutes(router: Router): void {
+  router.post('publications/seed', (request, context) => {
+    const count = Number(request.query.get('count') ?? '0');
+    if (!Number.isInteger(count) || count < 1 || count > 5000)
+      throw new BackendError(422, 'The "count" must be 1 to 5000.');
+    const accounts = new Accounts(context.data);
+    const publications = new Publications(context.data, accounts);
+    const template = publications.rows.find((row) => row.isPublic);
+    if (template === undefined) throw new BackendError(404, 'No publication to copy.');
+    const oldest = Math.min(...publications.rows.map((row) => row.date));
+    let id = context.data.nextId('publications');
+    for (let i = 0; i < count; i++, id++) {
+      publications.rows.push({
+        ...template,
+        id,
+        tags: [...template.tags],
+        clip: publications.rows[i % 8]?.clip ?? template.clip,
+        date: oldest - (i + 1) * 60,
+      });
+    }
+    return json({ status: 'ok', count });
+  });
+}

@@ -1,5 +1,6 @@
 import type { BenchCase } from '../bench_case';
 import { androidBundleBytes, webJsBytes } from './bundle_sizes';
+import { feedFigures, feedPagingHeap } from './feed';
 import { freshStart } from './fresh_start';
 import { signedInStart } from './signed_in_start';
 import { studioRenderRunner, studioWasmLook } from './studio_renders';
@@ -15,4 +16,6 @@ export const benchCases: readonly BenchCase[] = [
   androidBundleBytes,
   studioRenderRunner,
   studioWasmLook,
+  feedFigures,
+  feedPagingHeap,
 ];

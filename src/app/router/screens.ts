@@ -1,9 +1,17 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { lazyScreen } from '@/app/core/router/lazy_screen';
+import { useWatch } from '@/app/core/state';
 import { ErrorView } from '@/app/core/ui/widgets/error_view';
 import { AuthorizationScreen } from '@/app/features/auth';
+import { FeedScreen } from '@/app/features/feed';
+import { feedScreenKeyProvider } from '@/app/features/main';
 import { RegisterProfileScreen } from '@/app/features/register_profile';
+
+/** The feed screen under the feed-screen key: a new key (a tap on the shown feed tab) remakes it. */
+function FeedRoute() {
+  return createElement(FeedScreen, { key: useWatch(feedScreenKeyProvider) });
+}
 
 /**
  * The screen of each route, by its path template. A route whose screen has not been built yet
@@ -18,12 +26,21 @@ import { RegisterProfileScreen } from '@/app/features/register_profile';
  *     '/x': lazyScreen(() => import('@/app/features/x/screens'), 'XScreen'),
  */
 export const routeScreens: Readonly<Record<string, ComponentType>> = {
-  '/feed': ErrorView, // FeedScreen
+  '/feed': FeedRoute,
   '/feed/search': lazyScreen(() => import('@/app/features/search/screens'), 'FeedSearchRoute'),
-  '/feed/competitions': ErrorView, // CompetitionsScreen
-  '/feed/competitions/competition-feed': ErrorView, // CompetitionFeedScreen
+  '/feed/competitions': lazyScreen(
+    () => import('@/app/features/competitions/screens'),
+    'CompetitionsScreen',
+  ),
+  '/feed/competitions/competition-feed': lazyScreen(
+    () => import('@/app/features/feed/screens'),
+    'CompetitionFeedScreen',
+  ),
   '/feed/profile': lazyScreen(() => import('@/app/features/profile/screens'), 'LinkedProfileRoute'),
-  '/feed/feed-pager': ErrorView, // FeedPager of one publication
+  '/feed/feed-pager': lazyScreen(
+    () => import('@/app/features/feed/screens'),
+    'DeepLinkFeedPagerScreen',
+  ),
   '/qr': lazyScreen(() => import('@/app/features/booth_binding/screens'), 'QrCodeScreen'),
   // The catalogue's screens sit apart from the karaoke feature's public surface, which the shell
   // imports for the uploader, so they stay out of the start-up bundle.
@@ -45,7 +62,7 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
     () => import('@/app/features/chat_list/screens'),
     'NotificationCategoryScreen',
   ),
-  '/comments': ErrorView, // FeedCommentsScreen
+  '/comments': lazyScreen(() => import('@/app/features/comments/screens'), 'FeedCommentsScreen'),
   '/update-version': lazyScreen(
     () => import('@/app/features/update_version/screens'),
     'UpdateVersionBottomModal',
@@ -54,8 +71,8 @@ export const routeScreens: Readonly<Record<string, ComponentType>> = {
     () => import('@/app/features/payment/screens'),
     'EnableTipsBottomModal',
   ),
-  '/feed-download': ErrorView, // FileDownloader
-  '/feed-pager': ErrorView, // FeedPager
+  '/feed-download': lazyScreen(() => import('@/app/features/feed/screens'), 'FileDownloader'),
+  '/feed-pager': lazyScreen(() => import('@/app/features/feed/screens'), 'FeedPagerScreen'),
   '/media/:file': ErrorView,
   '/media/:rest/:file': ErrorView,
   '/subscribers': lazyScreen(

@@ -25,7 +25,6 @@ class Counter extends Notifier<number> {
   }
 }
 
-
 function CounterText({ label = 'count', p }: { label?: string; p: typeof counterProvider }) {
   const count = useWatch(p);
   return (

@@ -14,3 +14,4 @@ export {
 export { AuthorizationScreen } from './view/authorization_screen';
 export { failureMessage } from './widgets/failure_message';
 export { formatPhoneAsYouType, PhoneMaskFormatter } from './widgets/phone_number_format';
+export { isCISCountryCode } from './repository/is_cis_country_code';

@@ -1,1 +1,6 @@
-export { COMPLAINT_MENU_ORDER, ComplaintType, complaintWireValue } from './model/complaint_type';
+// The comments are reached through their route only; their controller is here for other screens.
+export {
+  FeedCommentsController,
+  feedCommentsControllerProvider,
+  FeedCommentsState,
+} from './providers/feed_comments_controller';

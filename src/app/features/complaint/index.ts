@@ -9,4 +9,4 @@ export {
   ComplaintRemoteDataStoreImpl,
   type ComplaintRemoteDataStore,
 } from './repository/complaint_remote_data_store';
-export { COMPLAINT_MENU_ORDER, ComplaintType, complaintWireValue } from '@/app/features/comments';
+export { COMPLAINT_MENU_ORDER, ComplaintType, complaintWireValue } from './model/complaint_type';

@@ -8,7 +8,7 @@ import {
   createNetworkTestHarness,
   type NetworkTestHarness,
 } from '@/app/core/network/testing/network_test_harness';
-import { ComplaintType } from '@/app/features/comments';
+import { ComplaintType } from '@/app/features/complaint';
 
 import { sendComplaint } from './complain_provider';
 

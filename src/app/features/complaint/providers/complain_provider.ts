@@ -1,6 +1,6 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { futureProviderFamily, type ProviderContainer } from '@/app/core/state';
-import type { ComplaintType } from '@/app/features/comments';
+import type { ComplaintType } from '../model/complaint_type';
 
 import { complaintRepositoryProvider } from '../repository/complaint_repository';
 

@@ -1,5 +1,5 @@
 import { provider } from '@/app/core/state';
-import { complaintWireValue, type ComplaintType } from '@/app/features/comments';
+import { complaintWireValue, type ComplaintType } from '../model/complaint_type';
 
 import {
   complaintRemoteDataStoreProvider,

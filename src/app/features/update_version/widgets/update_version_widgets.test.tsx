@@ -15,7 +15,6 @@ jest.mock('expo-application', () => ({ applicationId: 'app.kestrune.test' }));
 
 const openURL = Linking.openURL as jest.MockedFunction<typeof Linking.openURL>;
 
-
 function containerWithUpdate(): ProviderContainer {
   return new ProviderContainer({
     overrides: [

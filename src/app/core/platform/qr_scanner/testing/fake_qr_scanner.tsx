@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import {
-  QrScannerControllerBase,
-  type QrScannerViewProps,
-  type ScannedCode,
-} from '../qr_scanner';
+import { QrScannerControllerBase, type QrScannerViewProps, type ScannedCode } from '../qr_scanner';
 
 /** A scanner whose camera the test drives: `show(text)` is one decoded frame. */
 export class FakeQrScanner extends QrScannerControllerBase {

@@ -1,0 +1,1 @@
+export { saveVideoToGallery } from './gallery_saver_service';

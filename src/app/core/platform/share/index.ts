@@ -1,0 +1,2 @@
+export type { ShareOutcome } from './share_outcome';
+export { shareText } from './share_service';

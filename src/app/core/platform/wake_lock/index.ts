@@ -1,0 +1,1 @@
+export { useScreenWakeLock } from './wake_lock_service';

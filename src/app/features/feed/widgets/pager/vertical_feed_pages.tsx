@@ -1,0 +1,146 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Feed } from '../../model/feed';
+import { FeedView } from '../feed_view/feed_view';
+import { usePullRefresh } from './pull_refresh';
+import { useScreenFocused } from './use_screen_focused';
+
+export interface VerticalFeedPagesProps {
+  readonly publications: readonly Feed[];
+  readonly initialIndex?: number;
+  readonly pauseVideo: boolean;
+  /** False while the pages are out of sight (another tab of the feed is shown). */
+  readonly inView?: boolean;
+  /** The page shown changed to this index. */
+  readonly onPageChanged?: (index: number) => void;
+  /** The last page is shown or nearly so (the end of the list is within 100 px). */
+  readonly onNearEnd?: () => void;
+  readonly onRefresh?: () => void;
+  readonly refreshing?: boolean;
+  readonly testID?: string;
+}
+
+// Within this distance of the end, the next page of the list is asked for.
+const NEAR_END_PX = 100;
+
+/** Share of page `index` that a list scrolled to `offset` shows, for pages `height` tall. */
+export function visibleFractionOf(index: number, offset: number, height: number): number {
+  if (height <= 0) return 0;
+  return Math.max(0, Math.min(1, 1 - Math.abs(offset - index * height) / height));
+}
+
+/**
+ * Full-screen publication pages, one per publication, snapping to whole pages. Only the page in
+ * view and one on each side are built, so players are made ahead of a swipe and released as
+ * pages leave; each page learns from the scroll position how much of it is visible.
+ */
+export function VerticalFeedPages({
+  publications,
+  initialIndex = 0,
+  pauseVideo,
+  inView = true,
+  onPageChanged,
+  onNearEnd,
+  onRefresh,
+  refreshing = false,
+  testID = 'feed-pages',
+}: VerticalFeedPagesProps) {
+  const [height, setHeight] = useState(0);
+  const [offset, setOffset] = useState(-1);
+  const shownIndex = useRef(initialIndex);
+  const offsetRef = useRef(0);
+  const container = useRef<View>(null);
+  const focused = useScreenFocused() && inView;
+  const pull = usePullRefresh(container, () => offsetRef.current <= 1, refreshing, onRefresh);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.height);
+    if (next > 0 && next !== height) {
+      setHeight(next);
+      if (offset < 0) {
+        offsetRef.current = initialIndex * next;
+        setOffset(initialIndex * next);
+      }
+    }
+  };
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const y = contentOffset.y;
+      offsetRef.current = y;
+      // Steps of a hundredth: the pages redraw only when what they show really changes.
+      setOffset(Math.round(y * 100) / 100);
+      if (height > 0) {
+        const index = Math.max(0, Math.min(publications.length - 1, Math.round(y / height)));
+        if (index !== shownIndex.current) {
+          shownIndex.current = index;
+          onPageChanged?.(index);
+        }
+      }
+      const remaining = contentSize.height - layoutMeasurement.height - y;
+      if (remaining <= NEAR_END_PX) onNearEnd?.();
+    },
+    [height, onNearEnd, onPageChanged, publications.length],
+  );
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<Feed>) => (
+    <View style={{ height }} testID={`feed-page-${index}`}>
+      <FeedView
+        feed={item}
+        pauseVideo={pauseVideo}
+        showProgress={false}
+        visibleFraction={focused ? visibleFractionOf(index, Math.max(offset, 0), height) : 0}
+      />
+    </View>
+  );
+
+  const getItemLayout = useMemo(
+    () => (_data: ArrayLike<Feed> | null | undefined, index: number) => ({
+      length: height,
+      offset: height * index,
+      index,
+    }),
+    [height],
+  );
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} ref={container} testID={testID}>
+      {height > 0 && (
+        <FlatList
+          data={publications as Feed[]}
+          keyExtractor={(feed, index) => `${feed.id}-${index}`}
+          renderItem={renderItem}
+          extraData={`${offset}:${focused}:${pauseVideo}`}
+          getItemLayout={getItemLayout}
+          initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
+          pagingEnabled
+          decelerationRate="fast"
+          showsVerticalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          windowSize={3}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+          removeClippedSubviews
+          alwaysBounceVertical
+          refreshControl={pull.refreshControl}
+        />
+      )}
+      {pull.indicator}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
