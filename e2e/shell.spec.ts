@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { BACKEND } from './support';
+
 // The local backend's development sign-in code and a fixture account that has a profile.
 const SMS_CODE = '1234';
 const PHONE_WITH_PROFILE = '+79990000001';
@@ -25,6 +27,11 @@ async function signIn(page: Page): Promise<void> {
 }
 
 test.describe('the app shell', () => {
+  // The fixture account may have been deleted by a journey that ran before.
+  test.beforeEach(async ({ request }) => {
+    await request.post(`${BACKEND}/__dev/reset`);
+  });
+
   test('a fresh user lands on the sign-in page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth$/);
