@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './app_router';
+import { lazyScreen } from './lazy_screen';
 import { BRANCH_SCREENS, SHELL_SCREEN } from './navigation_model';
 import { ROUTES, SHELL_BRANCH_PATHS } from './route_table';
 import { AppRouterContext, useAppRouter, useRouteArgs } from './router_context';
@@ -33,6 +34,15 @@ function Page() {
     </>
   );
 }
+
+let shareRenders = 0;
+/** A screen that does nothing but count how often it is drawn. */
+function CountedScreen() {
+  shareRenders++;
+  return <Text testID="counted-screen">counted</Text>;
+}
+const countedModule = { CountedScreen };
+const LazyCounted = lazyScreen(async () => countedModule, 'CountedScreen');
 
 const branches = SHELL_BRANCH_PATHS.map((_, index) => {
   const Stack = () => (
@@ -76,7 +86,7 @@ function renderRouter(): AppRouter {
               <Root.Screen
                 key={route.path}
                 name={route.path}
-                component={Page}
+                component={route.path === '/share-profile' ? LazyCounted : Page}
                 options={
                   route.page === 'plain' ? {} : { presentation: 'transparentModal', animation: 'none' }
                 }
@@ -126,5 +136,24 @@ describe('AppRouter.push', () => {
     await act(async () => router.pop());
     expect(answer).toBeUndefined();
     expect(router.location).toBe('/feed');
+  });
+});
+
+describe('a pushed on-demand screen', () => {
+  it('is drawn once it has loaded and not again while nothing changes', async () => {
+    jest.useFakeTimers();
+    try {
+      const router = renderRouter();
+      shareRenders = 0;
+      await act(async () => void router.push('/share-profile', {}));
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('counted-screen')).toBeOnTheScreen();
+      const loaded = shareRenders;
+      await act(async () => jest.advanceTimersByTimeAsync(2000));
+      expect(shareRenders).toBe(loaded);
+      expect(loaded).toBeLessThanOrEqual(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
