@@ -5,7 +5,7 @@ describe('image registry', () => {
     for (const path of Object.keys(imageAssets)) {
       expect(imageAsset(path)).toBeDefined();
     }
-    expect(Object.keys(imageAssets)).toHaveLength(15);
+    expect(Object.keys(imageAssets)).toHaveLength(16);
   });
 
   it('knows no unregistered path', () => {
