@@ -19,6 +19,9 @@ test('the own profile shows its public, duets and drafts grids with the expiry r
   await expect(page.getByTestId('profile-tab-2')).toHaveText('Drafts · 3');
   await expect(page.getByTestId('profile-menu-button')).toHaveCount(0);
   await expect(page.getByTestId('profile-follow-button')).toHaveCount(0);
+  // With nothing uploading and no failed take, the header's upload chip takes no space.
+  await expect(page.getByTestId('karaoke-uploader-chip')).toHaveCount(0);
+  await expect(page.getByTestId('karaoke-uploader-retry')).toHaveCount(0);
   await expect(page.getByTestId('profile-list-public-grid-tile-3')).toBeVisible();
   await keepScreenshot(page, 'own_profile');
 

@@ -32,6 +32,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('the app shell', () => {
+  // The fixture account may have been deleted by a journey that ran before.
+  test.beforeEach(async ({ request }) => {
+    await request.post(`${BACKEND}/__dev/reset`);
+  });
+
   test('a fresh user lands on the sign-in page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth$/);

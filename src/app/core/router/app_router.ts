@@ -90,8 +90,11 @@ export class AppRouter {
 
   /** Opens the location on top; completes with the value the page is closed with. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    const before = new Set(allPages(this.model).map((p) => p.key));
-    const next = push(this.model, this.target(location, extra));
+    // One reading of the model for both: pages are compared by key, so the pushed page is the
+    // one the model did not have.
+    const model = this.model;
+    const before = new Set(allPages(model).map((p) => p.key));
+    const next = push(model, this.target(location, extra));
     const added = allPages(next).find((p) => !before.has(p.key));
     this.apply(next);
     if (added === undefined) return Promise.resolve(undefined);

@@ -291,11 +291,13 @@ export function fromNavigationState(state: LooseState | undefined): NavigationMo
   const root: RootEntry[] = state.routes.slice(0, count).map((route) => {
     if (route.name !== SHELL_SCREEN) return { kind: 'page', ...pageOf(route, route.name) };
     const tabs = route.state;
+    const shellKey = route.key ?? newPageKey();
     const branches = SHELL_BRANCH_PATHS.map((path, at) => {
       const tab = tabs?.routes.find((r) => r.name === BRANCH_SCREENS[at]);
       const stack = tab?.state;
+      // The same key on every reading, so a page that never mounted is not a new page each time.
       if (!stack || stack.routes.length === 0)
-        return [{ key: newPageKey(), screen: path, location: path }];
+        return [{ key: `${shellKey}-${BRANCH_SCREENS[at]}-first`, screen: path, location: path }];
       const depth = stack.index === undefined ? stack.routes.length : stack.index + 1;
       return stack.routes.slice(0, depth).map((r) => pageOf(r, r.name));
     });
@@ -305,7 +307,7 @@ export function fromNavigationState(state: LooseState | undefined): NavigationMo
       0,
       BRANCH_SCREENS.findIndex((name) => name === selected),
     );
-    return { kind: 'shell', key: route.key ?? newPageKey(), index, branches };
+    return { kind: 'shell', key: shellKey, index, branches };
   });
   return { root };
 }

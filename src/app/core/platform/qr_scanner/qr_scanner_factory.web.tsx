@@ -1,20 +1,32 @@
-import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
-import { BarcodeFormat } from '@zxing/library';
+import { BrowserMultiFormatReader } from '@zxing/browser';
+import { BarcodeFormat, type Result } from '@zxing/library';
 import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QrScannerControllerBase, type CameraSwitch, type QrScannerViewProps } from './qr_scanner';
 import { QrScannerOverlay } from './qr_scanner_overlay';
 
+/** How often a frame is read for a code, as the decoder's own loop would. */
+const scanIntervalMs = 500;
+/** How long a camera that could not be opened waits before it is asked again. */
+const reopenDelayMs = 1000;
+
 /**
  * The browser's camera decoded frame by frame. A pause stops the stream (the camera light goes
  * out); a resume opens it again.
+ *
+ * The stream, its playing and the frame loop are this class's own: a decoder-driven start can
+ * wait for a play event that has already passed and never settle, which left the camera off for
+ * good after a pause. Here every pause ends the run it belongs to, and each resume starts afresh.
  */
 class BrowserCamera implements CameraSwitch {
   private readonly reader = new BrowserMultiFormatReader();
-  private controls: IScannerControls | null = null;
+  private readonly canvas = document.createElement('canvas');
+  /** Counts the runs: a run that a pause has ended drops whatever arrives for it later. */
+  private run = 0;
   private running = false;
-  private starting: Promise<void> | null = null;
+  private stream: MediaStream | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -22,37 +34,74 @@ class BrowserCamera implements CameraSwitch {
   ) {}
 
   resume(): void {
+    if (this.running) return;
     this.running = true;
-    if (this.controls !== null || this.starting !== null) return;
-    this.starting = this.reader
-      .decodeFromConstraints(
-        { audio: false, video: { facingMode: 'environment' } },
-        this.video,
-        (result) => {
-          if (result === undefined) return;
-          this.deliver({
-            text: result.getText(),
-            format: BarcodeFormat[result.getBarcodeFormat()] ?? 'unknown',
-          });
-        },
-      )
-      .then(
-        (controls) => {
-          this.controls = controls;
-          // Paused while the camera was still opening.
-          if (!this.running) this.pause();
-        },
-        (error: unknown) => console.warn('The camera could not be opened:', error),
-      )
-      .finally(() => {
-        this.starting = null;
-      });
+    void this.open(++this.run);
   }
 
   pause(): void {
     this.running = false;
-    this.controls?.stop();
-    this.controls = null;
+    this.run++;
+    this.stopRun();
+  }
+
+  private stopRun(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.stream?.getTracks().forEach((track) => track.stop());
+    this.stream = null;
+    this.video.srcObject = null;
+  }
+
+  private async open(run: number): Promise<void> {
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({
+        audio: false,
+        video: { facingMode: 'environment' },
+      });
+    } catch (error) {
+      console.warn('The camera could not be opened:', error);
+      // A refused permission stays refused; a busy camera is asked again while still wanted.
+      if (run === this.run && !(error instanceof DOMException && error.name === 'NotAllowedError')) {
+        this.timer = setTimeout(() => void this.open(run), reopenDelayMs);
+      }
+      return;
+    }
+    if (run !== this.run) {
+      stream.getTracks().forEach((track) => track.stop());
+      return;
+    }
+    this.stream = stream;
+    this.video.srcObject = stream;
+    // An interrupted play is fine: frames are read whenever the video has one.
+    this.video.play().catch(() => undefined);
+    this.scan(run);
+  }
+
+  private scan(run: number): void {
+    if (run !== this.run) return;
+    const { video, canvas } = this;
+    if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      canvas.getContext('2d', { willReadFrequently: true })?.drawImage(video, 0, 0);
+      let result: Result | null = null;
+      try {
+        result = this.reader.decodeFromCanvas(canvas);
+      } catch {
+        // No code in this frame.
+      }
+      if (result !== null) {
+        this.deliver({
+          text: result.getText(),
+          format: BarcodeFormat[result.getBarcodeFormat()] ?? 'unknown',
+        });
+      }
+    } else if (video.paused && video.srcObject !== null) {
+      video.play().catch(() => undefined);
+    }
+    this.timer = setTimeout(() => this.scan(run), scanIntervalMs);
   }
 }
 

@@ -6,9 +6,14 @@ import {
   HybridBinarizer,
   QRCodeReader,
   RGBLuminanceSource,
+  ZXingStringEncoding,
 } from '@zxing/library';
 
 import { profileLink, profileQrMatrix, ProfileLinkTooLongError } from './profile_link';
+
+// This run's text decoder knows UTF-8 only, while the decoder guesses ISO-8859-1 for plain bytes.
+ZXingStringEncoding.customDecoder = (bytes, encoding) =>
+  Buffer.from(bytes).toString(encoding.toLowerCase() === 'utf-8' ? 'utf8' : 'latin1');
 
 const settings = { deepLinkHost: 'https://kestrune.example', profileLinkToken: 'ab12cd34' };
 

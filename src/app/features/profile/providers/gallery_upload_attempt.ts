@@ -1,5 +1,6 @@
 import type { PickedVideo } from '@/app/core/platform/media_picker';
 import { Notifier, notifierProvider } from '@/app/core/state';
+import { uploaderControllerProvider } from '@/app/features/karaoke';
 
 /** A gallery upload handed to the uploader: what the user chose and typed. */
 export interface GalleryUploadAttempt {
@@ -15,6 +16,11 @@ export interface GalleryUploadAttempt {
  */
 export class GalleryUploadAttemptController extends Notifier<GalleryUploadAttempt | null> {
   build(): GalleryUploadAttempt | null {
+    // Forgotten on the uploader's success wherever the user is, so a later failure of another
+    // upload never brings this one back.
+    this.ref.listen(uploaderControllerProvider, (_previous, next) => {
+      if (next.kind === 'success') this.state = null;
+    });
     return null;
   }
 

@@ -9,11 +9,11 @@ import { AppColors, argb, useTextTheme } from '@/app/core/theme';
 import { AppButton, AppIconButton } from '@/app/core/ui/buttons';
 import { photoPlaceholderAsset } from '@/app/core/ui/widgets/bordered_profile_photo';
 import { CachedImage } from '@/app/features/feed';
+import { KaraokeUploaderBlock } from '@/app/features/karaoke';
 import { useS } from '@/generated/l10n';
 
 import { profileControllerProvider } from '../providers/profile_controller';
 import { profilePublicationsControllerProvider } from '../providers/profile_publications_controller';
-import { UploaderChip } from './uploader_chip';
 
 const darkColor = argb(0xff202021);
 const greyColor = argb(0xff807f84);
@@ -50,7 +50,7 @@ export function ProfileHeaderBlock({
         <ProfileInfoBlock user={user} />
       </View>
       <ProfileButtonsBlock user={user} onFollow={onFollow} />
-      {user.isCurrentUser ? <UploaderChip /> : null}
+      {user.isCurrentUser ? <KaraokeUploaderBlock /> : null}
       <ProfileFeedTabBar user={user} selected={selectedTab} onSelected={onTabSelected} />
     </View>
   );
