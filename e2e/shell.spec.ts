@@ -26,11 +26,6 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
 }
 
-// Other journeys change the shared backend (one deletes this very account): start from its seed.
-test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__dev/reset`);
-});
-
 test.describe('the app shell', () => {
   // The fixture account may have been deleted by a journey that ran before.
   test.beforeEach(async ({ request }) => {

@@ -42,11 +42,7 @@ function decode(matrix: boolean[][], clearCentre = 0): string {
     }
   }
   const source = new RGBLuminanceSource(pixels, side, side);
-  const hints = new Map<DecodeHintType, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]],
-    // The link is UTF-8; without the hint the decoder guesses a character set the test runtime cannot decode.
-    [DecodeHintType.CHARACTER_SET, 'UTF-8'],
-  ]);
+  const hints = new Map([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]]]);
   return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
 }
 
