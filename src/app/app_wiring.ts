@@ -13,13 +13,16 @@ import {
   CachedImage,
   EmptyView,
   FeedPublicationDTO,
+  feedDonationEnabledProvider,
   feedInvalidateProfilesProvider,
   feedIsCurrentUserProvider,
   feedLoadControllerProvider,
+  feedShouldOfferTipsProvider,
   feedToggleSubscribeProvider,
   songFavoriteToggleProvider,
 } from '@/app/features/feed';
 import { feedFavoriteSyncProvider, songsControllerProvider } from '@/app/features/karaoke';
+import { isDonationEnableProvider, shouldShowTippingBannerProvider } from '@/app/features/payment';
 import {
   currentUserControllerProvider,
   profileControllerProvider,
@@ -65,6 +68,15 @@ export const featureOverrides: readonly Override[] = [
   feedInvalidateProfilesProvider.overrideWith(
     (ref) => () => ref.invalidate(profileControllerProvider),
   ),
+  // The feed's tip button and tips invitation follow the tips feature's switch and banner rule.
+  feedDonationEnabledProvider.overrideWith((ref) => ref.watch(isDonationEnableProvider)),
+  feedShouldOfferTipsProvider.overrideWith((ref) => async () => {
+    try {
+      return await ref.read(shouldShowTippingBannerProvider.future);
+    } catch {
+      return false;
+    }
+  }),
   // The feed's bookmark goes through the catalogue, which patches the feed's lists in turn.
   songFavoriteToggleProvider.overrideWith(
     (ref) => (songId) => ref.read(songsControllerProvider.notifier).toggleFavorite(songId),
