@@ -10,6 +10,7 @@ import {
 } from '@/app/features/feed';
 import { fullFeedJson } from '@/app/features/feed/testing';
 import { isDonationEnableProvider, shouldShowTippingBannerProvider } from '@/app/features/payment';
+import { settingsDonationEnabledProvider } from '@/app/features/profile';
 
 import { featureOverrides, wireFeatures } from './app_wiring';
 
@@ -40,15 +41,19 @@ describe('the app wiring', () => {
     expect(container.read(routerSessionStatusProvider)).toBe(AuthStatus.authorized);
   });
 
-  it.each([true, false])('lets the feed follow the tips switch and invitation (%s)', async (on) => {
-    const container = new ProviderContainer({
-      overrides: [
-        ...featureOverrides,
-        isDonationEnableProvider.overrideWith(() => on),
-        shouldShowTippingBannerProvider.overrideWith(async () => on),
-      ],
-    });
-    expect(container.read(feedDonationEnabledProvider)).toBe(on);
-    await expect(container.read(feedShouldOfferTipsProvider)()).resolves.toBe(on);
-  });
+  it.each([true, false])(
+    'lets the feed and settings follow the tips switch and invitation (%s)',
+    async (on) => {
+      const container = new ProviderContainer({
+        overrides: [
+          ...featureOverrides,
+          isDonationEnableProvider.overrideWith(() => on),
+          shouldShowTippingBannerProvider.overrideWith(async () => on),
+        ],
+      });
+      expect(container.read(feedDonationEnabledProvider)).toBe(on);
+      expect(container.read(settingsDonationEnabledProvider)).toBe(on);
+      await expect(container.read(feedShouldOfferTipsProvider)()).resolves.toBe(on);
+    },
+  );
 });

@@ -28,6 +28,7 @@ import {
   profileControllerProvider,
   profileRepositoryProvider,
   ProfileExpirationIndicator,
+  settingsDonationEnabledProvider,
 } from '@/app/features/profile';
 
 /*
@@ -70,6 +71,7 @@ export const featureOverrides: readonly Override[] = [
   ),
   // The feed's tip button and tips invitation follow the tips feature's switch and banner rule.
   feedDonationEnabledProvider.overrideWith((ref) => ref.watch(isDonationEnableProvider)),
+  settingsDonationEnabledProvider.overrideWith((ref) => ref.watch(isDonationEnableProvider)),
   feedShouldOfferTipsProvider.overrideWith((ref) => async () => {
     try {
       return await ref.read(shouldShowTippingBannerProvider.future);
