@@ -66,4 +66,8 @@ test('followers and followings filter by name, and search finds users and hashta
   ).toEqual([['hashtag', 'karaoke']]);
   await page.getByTestId('search-hashtag-grid-tile-0').click();
   await expect(page).toHaveURL(/\/feed-pager$/);
+  await expect(page.getByTestId('feed-pager').getByTestId('feed-page-0')).toBeInViewport({
+    ratio: 0.9,
+    timeout: 20_000,
+  });
 });

@@ -25,6 +25,15 @@ test('the own profile shows its public, duets and drafts grids with the expiry r
   await expect(page.getByTestId('profile-list-public-grid-tile-3')).toBeVisible();
   await keepScreenshot(page, 'own_profile');
 
+  // A tile opens the shared pager on that very publication, and back returns to the grid.
+  await page.getByTestId('profile-list-public-grid-tile-1').click();
+  await expect(page).toHaveURL(/\/feed-pager$/);
+  const opened = page.getByTestId('feed-pager').getByTestId('feed-page-1');
+  await expect(opened).toBeInViewport({ ratio: 0.9, timeout: 20_000 });
+  await expect(opened.getByTestId('feed-author')).toContainText('Alina');
+  await page.getByTestId('feed-pager-back').click();
+  await expect(page.getByTestId('profile-list-public-grid-tile-1')).toBeVisible();
+
   // Duets: only the published one of the two.
   await page.getByTestId('profile-tab-1').click();
   await expect(page.getByTestId('profile-list-duets-grid-tile-0')).toBeVisible();
@@ -45,5 +54,6 @@ test('the own profile shows its public, duets and drafts grids with the expiry r
   const filters = (await requests(request))
     .filter((r) => r.path === 'user/publications')
     .map((r) => r.query.filter);
-  expect(filters).toEqual(['public', 'duets', 'drafts']);
+  // Back from the pager reloads the public grid once.
+  expect(filters).toEqual(['public', 'public', 'duets', 'drafts']);
 });

@@ -3,8 +3,14 @@ import { routerSessionStatusProvider } from '@/app/core/router/app_router_provid
 import { ProviderContainer } from '@/app/core/state';
 import { sharedViews } from '@/app/core/ui/widgets';
 import { AuthStatus, authStatusProvider } from '@/app/features/auth';
-import { FeedPublicationDTO } from '@/app/features/feed';
+import {
+  FeedPublicationDTO,
+  feedDonationEnabledProvider,
+  feedShouldOfferTipsProvider,
+} from '@/app/features/feed';
 import { fullFeedJson } from '@/app/features/feed/testing';
+import { isDonationEnableProvider, shouldShowTippingBannerProvider } from '@/app/features/payment';
+import { settingsDonationEnabledProvider } from '@/app/features/profile';
 
 import { featureOverrides, wireFeatures } from './app_wiring';
 
@@ -34,4 +40,20 @@ describe('the app wiring', () => {
     });
     expect(container.read(routerSessionStatusProvider)).toBe(AuthStatus.authorized);
   });
+
+  it.each([true, false])(
+    'lets the feed and settings follow the tips switch and invitation (%s)',
+    async (on) => {
+      const container = new ProviderContainer({
+        overrides: [
+          ...featureOverrides,
+          isDonationEnableProvider.overrideWith(() => on),
+          shouldShowTippingBannerProvider.overrideWith(async () => on),
+        ],
+      });
+      expect(container.read(feedDonationEnabledProvider)).toBe(on);
+      expect(container.read(settingsDonationEnabledProvider)).toBe(on);
+      await expect(container.read(feedShouldOfferTipsProvider)()).resolves.toBe(on);
+    },
+  );
 });

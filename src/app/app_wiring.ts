@@ -13,18 +13,22 @@ import {
   CachedImage,
   EmptyView,
   FeedPublicationDTO,
+  feedDonationEnabledProvider,
   feedInvalidateProfilesProvider,
   feedIsCurrentUserProvider,
   feedLoadControllerProvider,
+  feedShouldOfferTipsProvider,
   feedToggleSubscribeProvider,
   songFavoriteToggleProvider,
 } from '@/app/features/feed';
 import { feedFavoriteSyncProvider, songsControllerProvider } from '@/app/features/karaoke';
+import { isDonationEnableProvider, shouldShowTippingBannerProvider } from '@/app/features/payment';
 import {
   currentUserControllerProvider,
   profileControllerProvider,
   profileRepositoryProvider,
   ProfileExpirationIndicator,
+  settingsDonationEnabledProvider,
 } from '@/app/features/profile';
 
 /*
@@ -65,6 +69,16 @@ export const featureOverrides: readonly Override[] = [
   feedInvalidateProfilesProvider.overrideWith(
     (ref) => () => ref.invalidate(profileControllerProvider),
   ),
+  // The feed's tip button and tips invitation follow the tips feature's switch and banner rule.
+  feedDonationEnabledProvider.overrideWith((ref) => ref.watch(isDonationEnableProvider)),
+  settingsDonationEnabledProvider.overrideWith((ref) => ref.watch(isDonationEnableProvider)),
+  feedShouldOfferTipsProvider.overrideWith((ref) => async () => {
+    try {
+      return await ref.read(shouldShowTippingBannerProvider.future);
+    } catch {
+      return false;
+    }
+  }),
   // The feed's bookmark goes through the catalogue, which patches the feed's lists in turn.
   songFavoriteToggleProvider.overrideWith(
     (ref) => (songId) => ref.read(songsControllerProvider.notifier).toggleFavorite(songId),

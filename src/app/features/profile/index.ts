@@ -19,6 +19,7 @@ export {
 } from './providers/current_user_controller';
 export { CurrentUserState } from './providers/current_user_state';
 export { ProfileController, profileControllerProvider } from './providers/profile_controller';
+export { settingsDonationEnabledProvider } from './providers/neighbour_hooks';
 export {
   ProfilePublicationsController,
   profilePublicationsControllerProvider,

@@ -26,7 +26,10 @@ export const feedInvalidateProfilesProvider = provider<() => void>(() => () => u
   name: 'feedInvalidateProfilesProvider',
 });
 
-/** The remote flag "donations_enabled", false when absent: whether the tip button shows. */
+/**
+ * Whether the tip button shows: the tips feature's switch takes this place through the app
+ * wiring; alone, the feed reads the remote flag "donations_enabled", false when absent.
+ */
 export const feedDonationEnabledProvider = provider<boolean>(
   (ref) => {
     try {
@@ -59,7 +62,7 @@ export const songFavoriteToggleProvider = provider<(songId: number) => Promise<v
   { name: 'songFavoriteToggleProvider' },
 );
 
-/** Whether the feed screen offers the tips sheet once; false until the tips offer is wired. */
+/** Whether the feed screen offers the tips sheet once; the tips feature's rule decides it. */
 export const feedShouldOfferTipsProvider = provider<() => Promise<boolean>>(
   () => async () => false,
   { name: 'feedShouldOfferTipsProvider' },

@@ -11,7 +11,7 @@ import { AppBarActionButton } from '@/app/core/ui/buttons';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { ComplaintType, sendComplaint } from '@/app/features/complaint';
-import { LoadingView } from '@/app/features/feed';
+import { feedLoadControllerProvider, LoadingView } from '@/app/features/feed';
 import { S, useS } from '@/generated/l10n';
 
 import { ProfilePublicationsTypes } from '../model/profile_publications_types';
@@ -53,7 +53,9 @@ export async function followAction(
   try {
     await container.read(profileControllerProvider(key).notifier).toggleSubscribe();
   } finally {
+    // The feed's following tab and follow marks change with it, so its lists load again.
     container.refresh(currentUserControllerProvider);
+    container.refresh(feedLoadControllerProvider);
   }
 }
 

@@ -8,7 +8,6 @@ import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { mailComposerProvider } from '@/app/core/platform/mail_composer';
 import { packageInfoProvider } from '@/app/core/platform/package_info';
 import { openWebPage } from '@/app/core/platform/web_page';
-import { remoteConfigServiceProvider } from '@/app/core/remote_config';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state';
 import { argb, useTextTheme } from '@/app/core/theme';
@@ -20,6 +19,7 @@ import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notificati
 import { S, useS } from '@/generated/l10n';
 
 import { logout, removeProfileAndSignOut } from '../providers/account_actions';
+import { settingsDonationEnabledProvider } from '../providers/neighbour_hooks';
 import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
 
 const greyColor = argb(0xff807f84);
@@ -75,8 +75,8 @@ export function SettingsScreen() {
   const container = useContainer();
   const router = useAppRouter();
   const packageInfo = useWatch(packageInfoProvider);
-  // The tips entry follows the remote flag as it stands when the screen is built.
-  const walletEnabled = useWatch(remoteConfigServiceProvider).getDonationsEnabled();
+  // The tips entry follows the tips feature's switch.
+  const walletEnabled = useWatch(settingsDonationEnabledProvider);
   const [phoneController, setPhoneController] = useState<TextEditingController | null>(null);
 
   useEffect(() => {
