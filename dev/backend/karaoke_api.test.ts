@@ -29,8 +29,7 @@ import { S } from '@/generated/l10n';
 
 import { ensureMediaFixtures, MEDIA_DIR } from '../media_fixtures';
 import { startBackend, type RunningBackend } from './server';
-import { signatureOf } from './signature';
-import { callBackend } from './test_client';
+import { callBackend, signInToBackend } from './test_client';
 
 const KEY = 'TestSigningKey0123456789a';
 
@@ -38,15 +37,8 @@ let backend: RunningBackend;
 let origin: string;
 let harness: NetworkTestHarness;
 
-async function signIn(phone: string): Promise<string> {
-  const t = Math.floor(Date.now() / 1000);
-  await callBackend(origin, 'POST', '/api/auth/authorize', {
-    body: { phone, t, s: signatureOf(t, KEY), country_code: 'RU' },
-  });
-  const answer = await callBackend(origin, 'POST', '/api/auth/confirm', {
-    body: { phone, code: '1234' },
-  });
-  return (answer.body as { token: string }).token;
+function signIn(phone: string): Promise<string> {
+  return signInToBackend(origin, phone, KEY);
 }
 
 function shortTake(): SongData {

@@ -14,8 +14,7 @@ import { FeedRemoteDataStoreImpl, FeedRepositoryImpl, FeedTabTypes } from '@/app
 
 import { ensureMediaFixtures } from '../media_fixtures';
 import { startBackend, type RunningBackend } from './server';
-import { signatureOf } from './signature';
-import { callBackend } from './test_client';
+import { callBackend, signInToBackend } from './test_client';
 
 const KEY = 'TestSigningKey0123456789a';
 
@@ -25,15 +24,8 @@ let harness: NetworkTestHarness;
 let remote: FeedRemoteDataStoreImpl;
 let repository: FeedRepositoryImpl;
 
-async function signIn(phone: string): Promise<string> {
-  const t = Math.floor(Date.now() / 1000);
-  await callBackend(origin, 'POST', '/api/auth/authorize', {
-    body: { phone, t, s: signatureOf(t, KEY), country_code: 'RU' },
-  });
-  const answer = await callBackend(origin, 'POST', '/api/auth/confirm', {
-    body: { phone, code: '1234' },
-  });
-  return (answer.body as { token: string }).token;
+function signIn(phone: string): Promise<string> {
+  return signInToBackend(origin, phone, KEY);
 }
 
 beforeAll(async () => {

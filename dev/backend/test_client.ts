@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { signatureOf } from './signature';
 
 export interface BackendAnswer {
   readonly status: number;
@@ -71,4 +72,20 @@ export function multipartBody(
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { contentType: `multipart/form-data; boundary=${boundary}`, body: Buffer.concat(chunks) };
+}
+
+/** Signs a fixture phone in through the backend's own sign-in road; the session token. */
+export async function signInToBackend(
+  origin: string,
+  phone: string,
+  signingKey: string,
+): Promise<string> {
+  const t = Math.floor(Date.now() / 1000);
+  await callBackend(origin, 'POST', '/api/auth/authorize', {
+    body: { phone, t, s: signatureOf(t, signingKey), country_code: 'RU' },
+  });
+  const answer = await callBackend(origin, 'POST', '/api/auth/confirm', {
+    body: { phone, code: '1234' },
+  });
+  return (answer.body as { token: string }).token;
 }
