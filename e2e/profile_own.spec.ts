@@ -34,16 +34,21 @@ test('the own profile shows its public, duets and drafts grids with the expiry r
   await page.getByTestId('feed-pager-back').click();
   await expect(page.getByTestId('profile-list-public-grid-tile-1')).toBeVisible();
 
-  // Duets: only the published one of the two.
-  await page.getByTestId('profile-tab-1').click();
-  await expect(page.getByTestId('profile-list-duets-grid-tile-0')).toBeVisible();
+  // Duets, reached by swiping the lists sideways: only the published one of the two.
+  await page.getByTestId('profile-list-public').hover();
+  await page.mouse.wheel(390, 0);
+  await expect(page.getByTestId('profile-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('profile-tab-0')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('profile-list-duets-grid-tile-0')).toBeInViewport();
   await expect(page.getByTestId('profile-list-duets-grid-tile-1')).toHaveCount(0);
 
-  // Drafts: the lifetime warning and a ring on each; these have expired, so they read 0.
+  // Drafts, by a tap that brings its page along: the lifetime warning and a ring on each; these
+  // have expired, so they read 0.
   await page.getByTestId('profile-tab-2').click();
   await expect(page.getByTestId('profile-list-drafts-warning')).toContainText(
     'Your recordings lifetime is 30 days.',
   );
+  await expect(page.getByTestId('profile-list-drafts-warning')).toBeInViewport();
   for (const index of [0, 1, 2]) {
     await expect(page.getByTestId(`profile-list-drafts-grid-expiry-${index}-days`)).toHaveText('0');
   }

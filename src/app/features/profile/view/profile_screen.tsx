@@ -22,6 +22,7 @@ import { profilePublicationsControllerProvider } from '../providers/profile_publ
 import { FilteredPublicationsView } from '../widgets/filtered_publications_view';
 import { LoadingErrorView } from '../widgets/loading_error_view';
 import { ProfileHeaderBlock } from '../widgets/profile_header_block';
+import { ProfileTabPages } from '../widgets/profile_tab_pages';
 
 const darkColor = argb(0xff202021);
 const tabTypes = [
@@ -237,12 +238,21 @@ export function UserProfileContentView({
         onTabSelected={select}
         onFollow={onFollow}
       />
-      <ProfileContentBlock user={user} tab={tab} />
+      <ProfileContentBlock user={user} tab={tab} onSwiped={select} />
     </View>
   );
 }
 
-export function ProfileContentBlock({ user, tab }: { readonly user: User; readonly tab: number }) {
+export function ProfileContentBlock({
+  user,
+  tab,
+  onSwiped,
+}: {
+  readonly user: User;
+  readonly tab: number;
+  /** A sideways swipe of the lists has settled on another tab. */
+  readonly onSwiped: (index: number) => void;
+}) {
   const state = useWatch(profilePublicationsControllerProvider(user.id));
   if (!state.hasValue && state.isLoading) {
     return <View testID="profile-lists-progress" style={styles.progress} />;
@@ -251,19 +261,23 @@ export function ProfileContentBlock({ user, tab }: { readonly user: User; readon
     return <LoadingErrorView error={state.error} stackTrace={state.stackTrace} />;
   }
   const value = state.requireValue;
-  const type = tabTypes[tab];
+  const types = tabTypes.slice(0, user.isCurrentUser ? 3 : 2);
   return (
-    <View style={styles.fill}>
-      <FilteredPublicationsView
-        key={type}
-        testID={`profile-list-${type}`}
-        user={user}
-        publications={value.listOf(type)}
-        ownProfile={user.isCurrentUser}
-        loading={state.isLoading}
-        drafts={type === ProfilePublicationsTypes.drafts}
-      />
-    </View>
+    <ProfileTabPages
+      count={types.length}
+      selected={tab}
+      onSwiped={onSwiped}
+      renderPage={(index) => (
+        <FilteredPublicationsView
+          testID={`profile-list-${types[index]}`}
+          user={user}
+          publications={value.listOf(types[index])}
+          ownProfile={user.isCurrentUser}
+          loading={state.isLoading}
+          drafts={types[index] === ProfilePublicationsTypes.drafts}
+        />
+      )}
+    />
   );
 }
 

@@ -222,6 +222,7 @@ export function ProfileFeedTabBar({
       testID={`profile-tab-${index}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: index === selected }}
+      aria-selected={index === selected}
       onPress={() => onSelected(index)}
       style={[styles.tab, user.isCurrentUser ? null : styles.flex]}
     >

@@ -1,0 +1,121 @@
+/** @jest-environment node */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthData, User } from '@/app/core/models';
+import {
+  startLocalHttpServer,
+  type LocalHttpServer,
+} from '@/app/core/network/testing/local_http_server';
+import type { AppRouter } from '@/app/core/router/app_router';
+import { AppRouterContext } from '@/app/core/router/router_context';
+import { ProviderScope } from '@/app/core/state';
+import { NotificationHost } from '@/app/core/ui/notifications';
+import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
+import {
+  clearNotifications,
+  createSessionTestHarness,
+  type SessionTestHarness,
+} from '@/app/features/auth/testing';
+
+import { FakeRouter, ProfileTestBackend, publicationJson } from '../testing';
+import { ProfileScreen } from './profile_screen';
+
+const WIDTH = 390;
+
+let server: LocalHttpServer;
+let backend: ProfileTestBackend;
+let harness: SessionTestHarness;
+
+beforeAll(async () => {
+  server = await startLocalHttpServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.received.length = 0;
+  backend = new ProfileTestBackend(server);
+  harness = await createSessionTestHarness(server.origin);
+  await harness.cache.saveToCache(
+    new AuthData({ authToken: 't', userId: 42, user: new User({ id: 42, name: 'Ann' }) }),
+  );
+  backend.users.set(42, {
+    id: 42,
+    name: 'Ann',
+    publicCount: 1,
+    duetsCount: 1,
+    draftsCount: 1,
+  });
+  backend.lists = {
+    public: [publicationJson(1)],
+    duets: [publicationJson(2)],
+    drafts: [publicationJson(3, { isPublic: false, expirationTime: 1 })],
+  };
+});
+afterEach(() => {
+  clearNotifications();
+  harness.dispose();
+});
+
+async function renderProfile(user: User | null = null) {
+  render(
+    <ProviderScope container={harness.container}>
+      <UiTestProviders>
+        <NotificationHost>
+          <AppRouterContext value={new FakeRouter() as unknown as AppRouter}>
+            <ProfileScreen user={user} />
+          </AppRouterContext>
+        </NotificationHost>
+      </UiTestProviders>
+    </ProviderScope>,
+  );
+  await screen.findByTestId('profile-list-public-grid-tile-0');
+  const pages = screen.getByTestId('profile-pages');
+  fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 500 } } });
+  return pages;
+}
+
+const filters = () => backend.requests('/api/user/publications').map((q) => q.get('filter'));
+const selected = (index: number) =>
+  screen.getByTestId(`profile-tab-${index}`).props.accessibilityState?.selected === true;
+const offset = (page: number) => ({
+  nativeEvent: {
+    contentOffset: { x: page * WIDTH, y: 0 },
+    contentSize: { width: 3 * WIDTH, height: 500 },
+    layoutMeasurement: { width: WIDTH, height: 500 },
+  },
+});
+
+describe('the publication tabs page sideways', () => {
+  it.each([
+    ['a settled scroll', 'scroll'],
+    ['the end of a fling', 'momentumScrollEnd'],
+  ])('%s on the second page selects Duets and loads its list', async (_name, event) => {
+    const pages = await renderProfile();
+    expect(selected(0)).toBe(true);
+
+    fireEvent(pages, event, offset(1));
+
+    await screen.findByTestId('profile-list-duets-grid-tile-0');
+    expect(selected(1)).toBe(true);
+    expect(selected(0)).toBe(false);
+    expect(filters()).toEqual(['public', 'duets']);
+  });
+
+  it('a tab tap scrolls past the page between without choosing it', async () => {
+    const pages = await renderProfile();
+
+    fireEvent.press(screen.getByTestId('profile-tab-2'));
+    // The pages move toward Drafts and pass Duets on the way.
+    fireEvent.scroll(pages, offset(1));
+    fireEvent.scroll(pages, offset(2));
+
+    await screen.findByTestId('profile-list-drafts-grid-tile-0');
+    expect(selected(2)).toBe(true);
+    expect(filters()).toEqual(['public', 'drafts']);
+
+    // Once there, a swipe back to the first page selects Public again.
+    fireEvent.scroll(pages, offset(0));
+    await waitFor(() => expect(filters()).toEqual(['public', 'drafts', 'public']));
+    expect(selected(0)).toBe(true);
+  });
+});
