@@ -51,6 +51,8 @@ export function pagedAnswer(items: readonly JsonObject[], page: number): JsonObj
 export class ProfileTestBackend {
   users = new Map<number, JsonObject>();
   lists: Record<string, JsonObject[]> = { public: [], duets: [], drafts: [] };
+  /** The main feed's answer ("publications/feed"), asked for each time it is read. */
+  feed: () => JsonObject[] = () => [];
   /** Paths ("/api/user/details") answered with a backend error body. */
   readonly failing = new Set<string>();
   /** While set, list answers wait until `release()` is called. */
@@ -103,6 +105,9 @@ export class ProfileTestBackend {
         else sendJson(response, body);
         return;
       }
+      case '/api/publications/feed':
+        sendJson(response, { publications: this.feed() });
+        return;
       default:
         sendJson(response, { status: 'ok' });
     }

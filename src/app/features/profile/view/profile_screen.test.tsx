@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthData, User } from '@/app/core/models';
 import {
@@ -16,6 +16,7 @@ import {
   createSessionTestHarness,
   type SessionTestHarness,
 } from '@/app/features/auth/testing';
+import { feedLoadControllerProvider, FeedTabTypes } from '@/app/features/feed';
 
 import { FakeRouter, ProfileTestBackend, publicationJson } from '../testing';
 import { ProfileScreen } from './profile_screen';
@@ -117,5 +118,36 @@ describe('the publication tabs page sideways', () => {
     fireEvent.scroll(pages, offset(0));
     await waitFor(() => expect(filters()).toEqual(['public', 'drafts', 'public']));
     expect(selected(0)).toBe(true);
+  });
+});
+
+describe("following from another user's profile", () => {
+  it("reloads the feed's lists, which then hold the followed user's publication", async () => {
+    backend.users.set(7, { id: 7, name: 'Bo', isSubscribed: false });
+    // Once Bo is followed, the feed holds his publication.
+    backend.feed = () =>
+      backend.requests('/api/user/subscribe').length > 0
+        ? [{ author: { id: 7, name: 'Bo' }, publication: publicationJson(70) }]
+        : [];
+    const feed = harness.container.listen(feedLoadControllerProvider, () => undefined);
+    await act(() => harness.container.read(feedLoadControllerProvider.future));
+    const feedLoads = () =>
+      server.received.filter((r) => r.url.startsWith('/api/publications/feed')).length;
+    expect(feedLoads()).toBe(1);
+
+    await renderProfile(new User({ id: 7 }));
+    fireEvent.press(await screen.findByText('Follow'));
+
+    await waitFor(() =>
+      expect(
+        harness.container
+          .read(feedLoadControllerProvider)
+          .value?.listOf(FeedTabTypes.recent)
+          ?.map((p) => p.id),
+      ).toEqual([70]),
+    );
+    expect(feedLoads()).toBe(2);
+    expect(backend.requests('/api/user/subscribe').map((q) => q.get('id'))).toEqual(['7']);
+    feed.close();
   });
 });
