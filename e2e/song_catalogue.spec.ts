@@ -154,4 +154,43 @@ test.describe('the song catalogue', () => {
     await page.getByTestId('song-card-dialog-sing').click();
     await expect(page).toHaveURL(/\/open-session$/);
   });
+  test("a favourite set in the catalogue shows in the feed's song bar, and the feed's bookmark back in the catalogue", async ({
+    page,
+    request,
+  }) => {
+    // The first publication of the feed, loaded at sign-in, is a recording of song 1.
+    const popular = page.getByTestId('songs-popular');
+    await expect(popular.getByTestId('song-block-1')).toBeVisible();
+    const feedLoads = async () =>
+      (await requests(request)).filter((r) => r.path === 'publications/feed').length;
+    const loadsBefore = await feedLoads();
+
+    await popular.getByTestId('song-favorite-1').click();
+    await expect(popular.getByTestId('song-favorite-1')).toHaveAttribute('aria-label', 'favorite');
+
+    await page.getByTestId('tab-feed').click();
+    const bookmark = page
+      .getByTestId('feed-tab-content-recent')
+      .getByTestId('feed-view-1')
+      .getByTestId('feed-favorite-button');
+    await expect(bookmark).toHaveAttribute('aria-label', 'favourite');
+    // The feed's lists were patched in place, not loaded again.
+    expect(await feedLoads()).toBe(loadsBefore);
+
+    // Taken off in the feed's song bar, it is off in the catalogue's lists too.
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-label', 'not favourite');
+    await expect
+      .poll(async () =>
+        (await requests(request)).filter((r) => r.path === 'media/favorite').map((r) => r.query),
+      )
+      .toEqual([{ id: '1' }, { id: '1' }]);
+    await page.getByTestId('tab-record').click();
+    await expect(popular.getByTestId('song-favorite-1')).toHaveAttribute(
+      'aria-label',
+      'not favorite',
+    );
+    await page.getByTestId('songs-tab-favorites').click();
+    await expect(page.getByTestId('songs-favorites-empty')).toHaveText(/There are no songs yet/);
+  });
 });
