@@ -80,9 +80,17 @@ export const featureOverrides: readonly Override[] = [
     }
   }),
   // The feed's bookmark goes through the catalogue, which patches the feed's lists in turn.
-  songFavoriteToggleProvider.overrideWith(
-    (ref) => (songId) => ref.read(songsControllerProvider.notifier).toggleFavorite(songId),
-  ),
+  songFavoriteToggleProvider.overrideWith((ref) => async (songId) => {
+    // Held for the toggle, so a catalogue that no screen shows lives until its answer is read.
+    const songs = ref.container.listen(songsControllerProvider, () => undefined);
+    try {
+      await ref.read(songsControllerProvider.notifier).toggleFavorite(songId);
+      // The catalogue completes normally either way and tells a refused toggle by its error state.
+      return !ref.read(songsControllerProvider).hasError;
+    } finally {
+      songs.close();
+    }
+  }),
   feedFavoriteSyncProvider.overrideWith(
     (ref) => (songId) =>
       ref.read(feedLoadControllerProvider.notifier).updateDataAfterFavorite(songId),

@@ -42,11 +42,12 @@ export const feedDonationEnabledProvider = provider<boolean>(
 );
 
 /**
- * Toggles a song's favourite mark and patches the feed's lists. Stands in for the catalogue's
- * `SongsController.toggleFavorite` (POST "/media/favorite"), which calls the same patch and takes
- * this place through the app wiring; failures leave the feed as it was and complete normally.
+ * Toggles a song's favourite mark and patches the feed's lists; true when the backend took it.
+ * Stands in for the catalogue's `SongsController.toggleFavorite` (POST "/media/favorite"), which
+ * calls the same patch and takes this place through the app wiring; failures leave the feed as it
+ * was and complete normally, with false.
  */
-export const songFavoriteToggleProvider = provider<(songId: number) => Promise<void>>(
+export const songFavoriteToggleProvider = provider<(songId: number) => Promise<boolean>>(
   (ref) => async (songId) => {
     try {
       await restCall(
@@ -55,9 +56,10 @@ export const songFavoriteToggleProvider = provider<(songId: number) => Promise<v
         mapNothing,
       );
     } catch {
-      return;
+      return false;
     }
     ref.read(feedLoadControllerProvider.notifier).updateDataAfterFavorite(songId);
+    return true;
   },
   { name: 'songFavoriteToggleProvider' },
 );

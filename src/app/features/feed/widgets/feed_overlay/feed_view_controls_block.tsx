@@ -112,7 +112,10 @@ export function FeedViewControlsBlock({ feed }: { readonly feed: Feed }) {
     debouncers.favorite.call(() => {
       void container
         .read(songFavoriteToggleProvider)(songId)
-        .then(() => actions().toggleFavorite(at));
+        // A refused toggle leaves the mark as the backend still has it.
+        .then((done) => {
+          if (done) actions().toggleFavorite(at);
+        });
     });
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeVideoPlayers } from '@/app/core/platform/video_player/testing/fake_video_player';
 import { videoPlayerFactoryProvider } from '@/app/core/platform/video_player';
@@ -10,17 +10,27 @@ import { Feed } from '../../model/feed';
 import { fullFeedJson } from '../../testing';
 import type { FeedRepository } from '../../repository/feed_repository';
 import { feedRepositoryProvider } from '../../repository/feed_repository_provider';
+import { songFavoriteToggleProvider } from '../../providers/neighbour_hooks';
 import { FeedView } from './feed_view';
 
 const feed = Feed.fromJson(fullFeedJson);
 
-function setup(options: { visibleFraction?: number; pauseVideo?: boolean } = {}) {
+function setup(
+  options: {
+    visibleFraction?: number;
+    pauseVideo?: boolean;
+    toggleFavorite?: (songId: number) => Promise<boolean>;
+  } = {},
+) {
   const { factory, players } = fakeVideoPlayers();
   const views: number[][] = [];
   const repository = { sendViews: async (ids: readonly number[]) => void views.push([...ids]) };
   const overrides = [
     videoPlayerFactoryProvider.overrideWithValue(factory),
     feedRepositoryProvider.overrideWithValue(repository as unknown as FeedRepository),
+    ...(options.toggleFavorite
+      ? [songFavoriteToggleProvider.overrideWithValue(options.toggleFavorite)]
+      : []),
   ];
   const ui = (fraction: number, pauseVideo = options.pauseVideo ?? false) => (
     <UiTestProviders overrides={overrides}>
@@ -109,5 +119,27 @@ describe('FeedView', () => {
     players[0].isPlaying = true;
     await act(async () => players[0].moveTo(3));
     expect(players[0].isPlaying).toBe(false);
+  });
+  it.each([
+    ['a toggle the catalogue took', true, 'favourite'],
+    ['a toggle the catalogue refused', false, 'not favourite'],
+  ])('%s: the bookmark shows the mark the backend has', async (_name, taken, label) => {
+    const toggled: number[] = [];
+    const { players } = setup({
+      toggleFavorite: async (songId) => {
+        toggled.push(songId);
+        return taken;
+      },
+    });
+    await ready(players[0], 10);
+    const bookmark = await screen.findByTestId('feed-favorite-button');
+    expect(bookmark.props.accessibilityLabel).toBe('not favourite');
+
+    fireEvent.press(bookmark);
+
+    // After the bookmark's debounce.
+    await waitFor(() => expect(toggled).toEqual([feed.media?.id]), { timeout: 2000 });
+    await act(async () => undefined);
+    expect(screen.getByTestId('feed-favorite-button').props.accessibilityLabel).toBe(label);
   });
 });
