@@ -49,6 +49,12 @@ test('the own profile shows its public, duets and drafts grids with the expiry r
     'Your recordings lifetime is 30 days.',
   );
   await expect(page.getByTestId('profile-list-drafts-warning')).toBeInViewport();
+  // A wider screen (a phone turned) keeps the pages on the selected tab.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByTestId('profile-list-drafts-warning')).toBeInViewport();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByTestId('profile-list-drafts-warning')).toBeInViewport();
+  await expect(page.getByTestId('profile-tab-2')).toHaveAttribute('aria-selected', 'true');
   for (const index of [0, 1, 2]) {
     await expect(page.getByTestId(`profile-list-drafts-grid-expiry-${index}-days`)).toHaveText('0');
   }

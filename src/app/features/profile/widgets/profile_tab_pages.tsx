@@ -43,14 +43,20 @@ export function ProfileTabPages({
     pages.current?.scrollTo({ x: selected * size.width, animated: true });
   }, [selected, size.width]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width === size.width && height === size.height) return;
-    setSize({ width, height });
-    // A new width (first layout, a rotation, the lists back after an error) keeps the tab's page.
+  // A new size (first layout, a rotation, the lists back after an error) keeps the tab's page;
+  // placed once the pages have that size, since an offset past the content would not hold.
+  useEffect(() => {
+    if (size.width === 0) return;
     shown.current = selected;
     scrollingTo.current = null;
-    pages.current?.scrollTo({ x: selected * width, animated: false });
+    pages.current?.scrollTo({ x: selected * size.width, animated: false });
+    // Only a new size places the pages; a new selection scrolls them above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [size.width, size.height]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
   const settle = (x: number, final: boolean) => {
