@@ -1,72 +1,20 @@
 import { createHash } from 'node:crypto';
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { makeStudioClips } from '../dev/media_fixtures/studio_clips';
 import { BACKEND, RETURNING_PHONE, SMS_CODE } from './support';
+import { fakeMediaUse, plugHeadphones, recordOnOpenSession, signInFresh } from './studio_support';
 
 const capture = makeStudioClips(join(__dirname, '..', '.dev-data', 'media', 'capture'));
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('No Chromium found');
-}
-
-// Chromium's fake camera and microphone, fed from the project's own clips.
-test.use({
-  launchOptions: {
-    executablePath: chromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${join(capture, 'fake_camera.y4m')}`,
-      `--use-file-for-fake-audio-capture=${join(capture, 'fake_microphone.wav')}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-  permissions: ['camera', 'microphone'],
-});
-
+test.use(fakeMediaUse(capture));
 test.setTimeout(180_000);
 
-/** The browser's stand-in for wired headphones: an audio output the headset detector recognises. */
-async function plugHeadphones(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const media = navigator.mediaDevices;
-    const original = media.enumerateDevices.bind(media);
-    media.enumerateDevices = async () => [
-      ...(await original()),
-      {
-        kind: 'audiooutput',
-        label: 'Wired Headphones',
-        deviceId: 'wired-1',
-        groupId: 'g1',
-        toJSON: () => ({}),
-      } as MediaDeviceInfo,
-    ];
-  });
-}
-
-async function signIn(page: Page, api: APIRequestContext): Promise<void> {
-  await api.post(`${BACKEND}/__dev/reset`);
-  await page.goto('/');
-  await page.locator('input[data-testid="authorization-phone-field"]').fill(RETURNING_PHONE);
-  await page.getByTestId('authorization-apply-button').click();
-  await page.locator('input[data-testid="pin-code-field"]').first().click();
-  await page.keyboard.type(SMS_CODE, { delay: 50 });
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
-}
+test.beforeEach(async ({ request }) => {
+  await request.post(`${BACKEND}/__dev/reset`);
+});
 
 /** A token of the same user, straight from the backend, to read the profile's data. */
 async function apiToken(api: APIRequestContext): Promise<string> {
@@ -106,15 +54,7 @@ async function openSession(page: Page): Promise<void> {
 /** Records one take of the short song and lands in the editor. */
 async function recordTake(page: Page, screenshot?: string): Promise<void> {
   await openSession(page);
-  await expect(page.getByTestId('karaoke-record-button')).toBeVisible({ timeout: 30_000 });
-  if (screenshot !== undefined) await page.screenshot({ path: screenshot });
-  await page.getByTestId('karaoke-record-button').click();
-  await expect(page.getByTestId('karaoke-countdown')).toHaveText('3');
-  await expect(page.getByTestId('karaoke-countdown')).toHaveText('2');
-  await expect(page.getByTestId('karaoke-countdown')).toHaveText('1');
-  await expect(page.getByTestId('karaoke-minus-video')).toBeVisible({ timeout: 10_000 });
-  await expect(page).toHaveURL(/\/edit-karaoke$/, { timeout: 60_000 });
-  await expect(page.getByTestId('karaoke-edit-video')).toBeVisible({ timeout: 30_000 });
+  await recordOnOpenSession(page, screenshot);
 }
 
 test.describe('a solo take', () => {
@@ -123,7 +63,7 @@ test.describe('a solo take', () => {
     request,
   }, info) => {
     await plugHeadphones(page);
-    await signIn(page, request);
+    await signInFresh(page, request);
     await recordTake(page, info.outputPath('recording-390x844.png'));
     await page.screenshot({ path: info.outputPath('editor-390x844.png') });
 
@@ -191,7 +131,7 @@ test.describe('a solo take', () => {
 
   test('a failed upload tells the user and keeps the take', async ({ page, request }) => {
     await plugHeadphones(page);
-    await signIn(page, request);
+    await signInFresh(page, request);
     await recordTake(page);
     await request.post(`${BACKEND}/__dev/karaoke-fail-next-upload`);
     await page.getByTestId('karaoke-edit-continue').click();

@@ -27,3 +27,57 @@ export function chromiumPath(): string {
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
 }
+
+/** The launch options of the recording journeys: Chromium's fake camera and microphone fed from
+ * the project's own clips (made here when missing), and videos that start without a tap. */
+export function fakeMediaUse(captureFolder: string) {
+  return {
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${captureFolder}/fake_camera.y4m`,
+        `--use-file-for-fake-audio-capture=${captureFolder}/fake_microphone.wav`,
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    },
+    permissions: ['camera', 'microphone'],
+  };
+}
+
+/**
+ * The browser's stand-in for wired headphones: one more audio output, labelled as the headset
+ * detector's browser side recognises it. Only the page of the test sees it.
+ */
+export async function plugHeadphones(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const original = media.enumerateDevices.bind(media);
+    media.enumerateDevices = async () => [
+      ...(await original()),
+      {
+        kind: 'audiooutput',
+        label: 'Wired Headphones',
+        deviceId: 'wired-1',
+        groupId: 'g1',
+        toJSON: () => ({}),
+      } as MediaDeviceInfo,
+    ];
+  });
+}
+
+/** Records one take on an open recording screen: 3-2-1, the song, then the editor. */
+export async function recordOnOpenSession(page: Page, screenshot?: string): Promise<void> {
+  await expect(page.getByTestId('karaoke-record-button')).toBeVisible({ timeout: 30_000 });
+  if (screenshot !== undefined) await page.screenshot({ path: screenshot });
+  await page.getByTestId('karaoke-record-button').click();
+  await expect(page.getByTestId('karaoke-countdown')).toHaveText('3');
+  await expect(page.getByTestId('karaoke-countdown')).toHaveText('2');
+  await expect(page.getByTestId('karaoke-countdown')).toHaveText('1');
+  await expect(page.getByTestId('karaoke-minus-video')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/edit-karaoke$/, { timeout: 60_000 });
+  await expect(page.getByTestId('karaoke-edit-video')).toBeVisible({ timeout: 30_000 });
+}

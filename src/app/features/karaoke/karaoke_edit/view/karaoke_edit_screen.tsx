@@ -255,9 +255,15 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
         ) : players.user?.state.hasError === true || players.duet?.state.hasError === true ? (
           <EmptyView title={s.songDownloadError} color="white" padding={16} />
         ) : isDuet && players.duet !== null && players.user !== null ? (
-          <View style={styles.duetRow}>
-            <MediaPlayerView player={players.duet} contentFit="cover" style={styles.half} />
+          <View style={styles.duetRow} testID="karaoke-edit-duet">
             <MediaPlayerView
+              testID="karaoke-edit-duet-video"
+              player={players.duet}
+              contentFit="cover"
+              style={styles.half}
+            />
+            <MediaPlayerView
+              testID="karaoke-edit-video"
               player={players.user}
               contentFit="cover"
               colorMatrix={lookMatrix}
