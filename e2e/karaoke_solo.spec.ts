@@ -5,7 +5,14 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { makeStudioClips } from '../dev/media_fixtures/studio_clips';
 import { BACKEND, RETURNING_PHONE, SMS_CODE } from './support';
-import { fakeMediaUse, plugHeadphones, recordOnOpenSession, signInFresh } from './studio_support';
+import {
+  fakeMediaUse,
+  fileKeys,
+  fileStore,
+  plugHeadphones,
+  recordOnOpenSession,
+  signInFresh,
+} from './studio_support';
 
 const capture = makeStudioClips(join(__dirname, '..', '.dev-data', 'media', 'capture'));
 
@@ -142,20 +149,44 @@ test.describe('a solo take', () => {
         timeout: 30_000,
       })
       .toEqual([false]);
-    const kept = await page.evaluate(async () => {
-      const open = indexedDB.open('kestrune_files', 1);
-      const db = await new Promise<IDBDatabase>(
-        (resolve) => (open.onsuccess = () => resolve(open.result)),
-      );
-      const get = db
-        .transaction('files')
-        .objectStore('files')
-        .get('/documents/karaoke_uploads.json');
-      const bytes = await new Promise<Uint8Array>(
-        (resolve) => (get.onsuccess = () => resolve(get.result as Uint8Array)),
-      );
-      return JSON.parse(new TextDecoder().decode(bytes)) as unknown[];
-    });
+    const kept = await fileStore(page, { op: 'json', key: '/documents/karaoke_uploads.json' });
     expect(kept).toHaveLength(1);
+  });
+
+  test('a failed effect render tells the user and the editor goes on', async ({
+    page,
+    request,
+  }) => {
+    await plugHeadphones(page);
+    await signInFresh(page, request);
+    await recordTake(page);
+    const [take] = await fileKeys(page, /\/user_video_[^/]+\.mp4$/);
+    const id = /user_video_(.+)\.mp4$/.exec(take)?.[1] ?? '';
+    const echoRender = new RegExp(`/edit_video_${id}_echo\\.mp4$`);
+
+    // The take on file turns into bytes FFmpeg cannot read, as a damaged recording would.
+    await fileStore(page, { op: 'spoil', key: take });
+    await page.getByTestId('karaoke-edit-effects').click();
+    await page.getByTestId('karaoke-effect-echo').click();
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toBeVisible({ timeout: 60_000 });
+    await expect(dialog).toContainText('Video processing error');
+    await expect(page.getByTestId('karaoke-effect-echo')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('karaoke-effect-none')).toHaveAttribute('aria-selected', 'true');
+    // Nothing of the failed render is left to be taken for a finished one.
+    expect(await fileKeys(page, echoRender)).toEqual([]);
+    await page.getByTestId('alert-dialog-close').click();
+    await expect(dialog).toBeHidden();
+
+    // The same effect renders once the take reads again, and the road goes on.
+    await fileStore(page, { op: 'mend', key: take });
+    await page.getByTestId('karaoke-effect-echo').click();
+    await expect(page.getByTestId('karaoke-effect-echo')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('karaoke-edit-video')).toBeVisible({ timeout: 60_000 });
+    await expect.poll(() => fileKeys(page, echoRender), { timeout: 60_000 }).toHaveLength(1);
+    await expect(dialog).toHaveCount(0);
+    await page.getByTestId('karaoke-edit-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('karaoke-edit-continue').click();
+    await expect(page.getByTestId('karaoke-prepare-screen')).toBeVisible({ timeout: 60_000 });
   });
 });

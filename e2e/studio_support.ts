@@ -81,3 +81,56 @@ export async function recordOnOpenSession(page: Page, screenshot?: string): Prom
   await expect(page).toHaveURL(/\/edit-karaoke$/, { timeout: 60_000 });
   await expect(page.getByTestId('karaoke-edit-video')).toBeVisible({ timeout: 30_000 });
 }
+
+/** What a test does with the web build's files (IndexedDB "kestrune_files", keyed by path). */
+export type FileStoreRequest =
+  | { readonly op: 'keys' }
+  | { readonly op: 'json'; readonly key: string }
+  /** Puts bytes no decoder reads in the file's place, keeping the real ones aside in the page. */
+  | { readonly op: 'spoil'; readonly key: string }
+  /** Puts the real bytes back. */
+  | { readonly op: 'mend'; readonly key: string };
+
+export async function fileStore(page: Page, request: FileStoreRequest): Promise<unknown> {
+  return page.evaluate(async (asked) => {
+    const opening = indexedDB.open('kestrune_files', 1);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const run = <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        const done = act(db.transaction('files', mode).objectStore('files'));
+        done.onsuccess = () => resolve(done.result);
+        done.onerror = () => reject(done.error);
+      });
+    const aside = ((globalThis as { keptAside?: Map<string, unknown> }).keptAside ??= new Map());
+    try {
+      switch (asked.op) {
+        case 'keys':
+          return (await run('readonly', (store) => store.getAllKeys())).map(String);
+        case 'json': {
+          const bytes = (await run('readonly', (store) => store.get(asked.key))) as Uint8Array;
+          return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+        }
+        case 'spoil': {
+          aside.set(asked.key, await run('readonly', (store) => store.get(asked.key)));
+          const noise = new Uint8Array(4096).map((_, i) => (i * 37) % 251);
+          await run('readwrite', (store) => store.put(noise, asked.key));
+          return null;
+        }
+        case 'mend':
+          await run('readwrite', (store) => store.put(aside.get(asked.key), asked.key));
+          return null;
+      }
+    } finally {
+      db.close();
+    }
+  }, request);
+}
+
+/** The paths of the app's files whose names match. */
+export async function fileKeys(page: Page, pattern: RegExp): Promise<string[]> {
+  const keys = (await fileStore(page, { op: 'keys' })) as string[];
+  return keys.filter((key) => pattern.test(key));
+}
