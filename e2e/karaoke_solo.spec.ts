@@ -136,7 +136,10 @@ test.describe('a solo take', () => {
     expect(listed.map((draft) => draft.id)).toContain(upload.publicationId);
   });
 
-  test('a failed upload tells the user and keeps the take', async ({ page, request }) => {
+  test('a failed upload keeps the take, and Try again on its snack bar sends it', async ({
+    page,
+    request,
+  }, info) => {
     await plugHeadphones(page);
     await signInFresh(page, request);
     await recordTake(page);
@@ -151,6 +154,24 @@ test.describe('a solo take', () => {
       .toEqual([false]);
     const kept = await fileStore(page, { op: 'json', key: '/documents/karaoke_uploads.json' });
     expect(kept).toHaveLength(1);
+
+    const snackBar = page.getByTestId('snack-bar');
+    await expect(snackBar).toContainText('Video upload error', { timeout: 10_000 });
+    await page.screenshot({ path: info.outputPath('upload-failed-390x844.png') });
+    await snackBar.getByTestId('snack-bar-action').click();
+    await expect
+      .poll(async () => (await uploads(request)).map((upload) => upload.accepted), {
+        timeout: 30_000,
+      })
+      .toEqual([false, true]);
+    const [failed, sent] = await uploads(request);
+    expect(sent.rawQuery).toBe(failed.rawQuery);
+    await expect(snackBar).toContainText('Video has been uploaded successfully!', {
+      timeout: 10_000,
+    });
+    await expect
+      .poll(() => fileStore(page, { op: 'json', key: '/documents/karaoke_uploads.json' }))
+      .toEqual([]);
   });
 
   test('a failed effect render tells the user and the editor goes on', async ({

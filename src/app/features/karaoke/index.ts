@@ -18,6 +18,7 @@ export {
   UploaderController,
   uploaderControllerProvider,
 } from './karaoke_prepare/providers/uploader_controller';
+export { uploadRetryAction } from './karaoke_prepare/providers/upload_retry_action';
 export {
   KaraokeUploadController,
   karaokeUploadControllerProvider,

@@ -7,15 +7,16 @@ import {
   type AlertDialogOptions,
   type BottomSheetAction,
   type NotificationContext,
+  type SnackBarAction,
 } from './notification_center';
 import { SnackBarFactory } from './snack_bar';
 import type { SnackBarType } from './snack_bar_type';
 
 /** The app's ways of telling the user something; they work from anywhere once the host is mounted. */
 export const AppNotificationExtension = {
-  /** A floating snack bar for 3 seconds, after those already waiting. */
-  showSnackBar(message: string, type: SnackBarType): void {
-    SnackBarFactory.createSnackBar(type).show(message, notificationCenter);
+  /** A floating snack bar for 3 seconds, after those already waiting; `action` adds a button. */
+  showSnackBar(message: string, type: SnackBarType, action?: SnackBarAction): void {
+    SnackBarFactory.createSnackBar(type).show(message, notificationCenter, action);
   },
 
   /** Completes with true (button), false (close button) or undefined (tap beside, system back). */

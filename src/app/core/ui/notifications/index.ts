@@ -16,6 +16,7 @@ export {
   type NotificationContext,
   type NotificationState,
   type SheetEntry,
+  type SnackBarAction,
   type SnackBarEntry,
 } from './notification_center';
 export { NotificationHost, type NotificationHostProps } from './notification_host';

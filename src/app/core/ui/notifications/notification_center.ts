@@ -4,15 +4,22 @@ import type { SnackBarType } from './snack_bar_type';
 
 export const snackBarDurationMs = 3000;
 
+/** A snack bar's one button; a tap runs `onTap` and closes the snack bar. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
 export interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly type: SnackBarType;
+  readonly action?: SnackBarAction;
 }
 
 /** What an action's callback gets: the same notifications, so it can open the next one. */
 export interface NotificationContext {
-  showSnackBar(message: string, type: SnackBarType): void;
+  showSnackBar(message: string, type: SnackBarType, action?: SnackBarAction): void;
   showAlertDialog(title: string, options?: AlertDialogOptions): Promise<boolean | undefined>;
   showActionSheet(actions: readonly BottomSheetAction[]): void;
 }
@@ -109,10 +116,23 @@ export class NotificationCenter {
     };
   }
 
-  showSnackBar(message: string, type: SnackBarType): void {
-    const entry: SnackBarEntry = { id: this.nextId++, message, type };
+  showSnackBar(message: string, type: SnackBarType, action?: SnackBarAction): void {
+    const entry: SnackBarEntry = {
+      id: this.nextId++,
+      message,
+      type,
+      ...(action === undefined ? {} : { action }),
+    };
     this.update({ snackBars: [...this.state.snackBars, entry] });
     this.startSnackTimer();
+  }
+
+  /** The shown snack bar's button: closes it first, so whatever the action shows comes next. */
+  runSnackBarAction(id: number): void {
+    const current = this.currentSnackBar;
+    if (current?.id !== id || current.action === undefined) return;
+    this.hideCurrentSnackBar();
+    current.action.onTap();
   }
 
   hideCurrentSnackBar(): void {
@@ -168,7 +188,7 @@ export class NotificationCenter {
   }
 
   readonly context: NotificationContext = {
-    showSnackBar: (message, type) => this.showSnackBar(message, type),
+    showSnackBar: (message, type, action) => this.showSnackBar(message, type, action),
     showAlertDialog: (title, options) => this.showAlertDialog(title, options),
     showActionSheet: (actions) => {
       this.showActionSheet(actions);

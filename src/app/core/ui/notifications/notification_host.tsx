@@ -22,7 +22,12 @@ export function NotificationHost({ children, center = notificationCenter }: Noti
     <>
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         {current && (
-          <SnackBarView key={current.id} entry={current} bottomInset={state.snackBarBottomInset} />
+          <SnackBarView
+            key={current.id}
+            entry={current}
+            bottomInset={state.snackBarBottomInset}
+            onAction={() => center.runSnackBarAction(current.id)}
+          />
         )}
       </View>
       {state.dialogs.map((entry) => (

@@ -37,6 +37,26 @@ describe('snack bars', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
+  it('runs the action of its button once and closes, showing the next one', () => {
+    const onTap = jest.fn();
+    render(<NotificationHost />);
+    act(() => {
+      AppNotificationExtension.showSnackBar('Video upload error', SnackBarType.error, {
+        label: 'Try again',
+        onTap,
+      });
+      AppNotificationExtension.showSnackBar('Next', SnackBarType.confirmation);
+    });
+    expect(screen.getByTestId('snack-bar-action')).toHaveTextContent('Try again');
+    fireEvent.press(screen.getByTestId('snack-bar-action'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Video upload error')).toBeNull();
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.queryByTestId('snack-bar-action')).toBeNull();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
   it('keeps a snack bar requested before the host mounts for its full time on screen', () => {
     const center = new NotificationCenter();
     center.showSnackBar('Early', SnackBarType.confirmation);

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Platform, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, ThemeConfiguration, ThemeExtensions } from '@/app/core/theme';
@@ -8,6 +8,7 @@ import { IconSVG } from '@/app/core/ui/icon_svg';
 import {
   notificationCenter,
   type NotificationCenter,
+  type SnackBarAction,
   type SnackBarEntry,
 } from './notification_center';
 import { SnackBarType } from './snack_bar_type';
@@ -15,15 +16,19 @@ import { SnackBarType } from './snack_bar_type';
 /** One kind of snack bar; the kinds differ only in their icon. */
 export interface SnackBarNotification {
   readonly icon: string;
-  show(message: string, center?: NotificationCenter): void;
+  show(message: string, center?: NotificationCenter, action?: SnackBarAction): void;
 }
 
 abstract class BaseSnackBar implements SnackBarNotification {
   abstract readonly icon: string;
   protected abstract readonly type: SnackBarType;
 
-  show(message: string, center: NotificationCenter = notificationCenter): void {
-    center.showSnackBar(message, this.type);
+  show(
+    message: string,
+    center: NotificationCenter = notificationCenter,
+    action?: SnackBarAction,
+  ): void {
+    center.showSnackBar(message, this.type, action);
   }
 }
 
@@ -53,9 +58,12 @@ const fadeMs = 150;
 export function SnackBarView({
   entry,
   bottomInset = 0,
+  onAction,
 }: {
   readonly entry: SnackBarEntry;
   readonly bottomInset?: number;
+  /** A tap on the entry's action button. */
+  readonly onAction?: () => void;
 }) {
   const theme = ThemeConfiguration.lightTheme.snackBar;
   const safeArea = useContext(SafeAreaInsetsContext);
@@ -97,6 +105,24 @@ export function SnackBarView({
         <Text style={[ThemeExtensions.textTheme.labelMedium, { color: AppColors.white, flex: 1 }]}>
           {entry.message}
         </Text>
+        {entry.action !== undefined && (
+          <Pressable
+            testID="snack-bar-action"
+            accessibilityRole="button"
+            onPress={onAction}
+            hitSlop={8}
+            style={{ marginLeft: 12 }}
+          >
+            <Text
+              style={[
+                ThemeExtensions.textTheme.labelMedium,
+                { color: AppColors.white, fontWeight: '700' },
+              ]}
+            >
+              {entry.action.label}
+            </Text>
+          </Pressable>
+        )}
       </View>
     </Animated.View>
   );

@@ -3,7 +3,11 @@ import { useEffect } from 'react';
 import { analyticsServiceProvider } from '@/app/core/analytics';
 import { pushNotificationsServiceProvider } from '@/app/core/push_notifications';
 import { useListen, useRead, useWatch } from '@/app/core/state';
-import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
+import {
+  AppNotificationExtension,
+  SnackBarType,
+  type SnackBarAction,
+} from '@/app/core/ui/notifications';
 import {
   ExceptionStateServerException,
   exceptionControllerProvider,
@@ -12,6 +16,7 @@ import type { ExceptionState, NetworkException } from '@/app/core/utils/exceptio
 import {
   karaokeUploadControllerProvider,
   uploaderControllerProvider,
+  uploadRetryAction,
 } from '@/app/features/karaoke';
 import type { UploadState } from '@/app/features/karaoke';
 import {
@@ -32,7 +37,8 @@ export function showServerError(state: ExceptionState): void {
     AppNotificationExtension.showSnackBar(serverErrorText(state.exception), SnackBarType.error);
 }
 
-export function showUploadState(state: UploadState): void {
+/** `retry` is the failure's button, when the failed upload can be sent again. */
+export function showUploadState(state: UploadState, retry?: SnackBarAction): void {
   state.when({
     initial: () => undefined,
     loading: () =>
@@ -43,8 +49,16 @@ export function showUploadState(state: UploadState): void {
         SnackBarType.confirmation,
       ),
     failure: (exception) =>
-      AppNotificationExtension.showSnackBar(exception.message, SnackBarType.error),
+      AppNotificationExtension.showSnackBar(exception.message, SnackBarType.error, retry),
   });
+}
+
+/** The uploader's states as snack bars; a failed recording's offers to send it again. */
+export function useUploadSnackBars(): void {
+  const read = useRead();
+  useListen(uploaderControllerProvider, (_previous, next) =>
+    showUploadState(next, uploadRetryAction(read)),
+  );
 }
 
 /**
@@ -61,7 +75,7 @@ export function useShellWatchers(): void {
   useWatch(currentUserControllerProvider);
 
   useListen(exceptionControllerProvider, (_previous, next) => showServerError(next));
-  useListen(uploaderControllerProvider, (_previous, next) => showUploadState(next));
+  useUploadSnackBars();
 
   const read = useRead();
   useEffect(() => {

@@ -54,6 +54,12 @@ export class UploaderController extends Notifier<UploadState> {
   private galleryTaskId: string | null = null;
   private galleryFailure: NetworkException | null = null;
   private alive: KeepAliveLink | null = null;
+  private failureKeptTake = false;
+
+  /** The failure shown now is a recording's, whose take is kept for another try. */
+  get canRetryFailure(): boolean {
+    return this.state.kind === 'failure' && this.failureKeptTake;
+  }
 
   /** Once an upload has started, the uploader stays for the run: its results must not be lost. */
   private holdAlive(): void {
@@ -81,9 +87,10 @@ export class UploaderController extends Notifier<UploadState> {
     return this.ref.read(karaokeUploadControllerProvider.notifier);
   }
 
-  private set(next: UploadState): void {
+  private set(next: UploadState, { keptTake = false }: { keptTake?: boolean } = {}): void {
     // Setting the variant already held reaches no listener; every failure is a change.
     if (next.kind !== 'failure' && next.kind === this.state.kind) return;
+    this.failureKeptTake = keptTake;
     this.state = next;
   }
 
@@ -178,9 +185,11 @@ export class UploaderController extends Notifier<UploadState> {
           'Error occurred during karaoke uploading',
           '[upload-karaoke]',
         ]);
-      this.set(UploadState.failure(new NetworkException(state.userMessage, UPLOAD_FAILURE_CODE)));
       // The take and its mix settings stay, so the user can send it again.
       this.karaokeUploads.updatePublicationStatus(state);
+      this.set(UploadState.failure(new NetworkException(state.userMessage, UPLOAD_FAILURE_CODE)), {
+        keptTake: true,
+      });
     } else if (state instanceof PublishCompleteVideoState) {
       this.set(UploadState.success());
       this.karaokeUploads.removePublication(state);
