@@ -96,6 +96,9 @@ async function main(): Promise<void> {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
+      // The studio's case records a take: Chromium's synthetic camera and microphone, no prompt.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
   const open = new Set<() => Promise<void>>();

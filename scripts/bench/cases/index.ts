@@ -3,6 +3,7 @@ import { androidBundleBytes, webJsBytes } from './bundle_sizes';
 import { feedFigures, feedPagingHeap } from './feed';
 import { freshStart } from './fresh_start';
 import { signedInStart } from './signed_in_start';
+import { studioEditorStart } from './studio_editor_start';
 import { studioRenderRunner, studioWasmLook } from './studio_renders';
 
 /**
@@ -16,6 +17,7 @@ export const benchCases: readonly BenchCase[] = [
   androidBundleBytes,
   studioRenderRunner,
   studioWasmLook,
+  studioEditorStart,
   feedFigures,
   feedPagingHeap,
 ];

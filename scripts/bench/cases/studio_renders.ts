@@ -12,7 +12,7 @@ import {
 import { KaraokeEditUtil } from '../../../src/app/features/karaoke/karaoke_edit/utils/karaoke_edit_util';
 import type { KaraokeSessionData } from '../../../src/app/features/karaoke/karaoke_session/model/karaoke_session_data';
 import { makeStudioClips, videoClip } from '../../../dev/media_fixtures/studio_clips';
-import type { BenchCase, BenchContext } from '../bench_case';
+import type { BenchCase, BenchContext, BenchTarget } from '../bench_case';
 
 /*
  * The studio's render figures. Here the "blank" column is the same ffmpeg command run by hand on the
@@ -56,7 +56,72 @@ function byHand(args: readonly string[]): Promise<number> {
 
 let run = 0;
 
-/** Each editor render through the app's runner against the bare command (system ffmpeg). */
+type RenderFigures = Record<string, number>;
+
+/** One render of each figure through the app's runner, or by hand. */
+async function renders(target: BenchTarget, context: BenchContext): Promise<RenderFigures> {
+  const { take, files } = clips(context);
+  run += 1;
+  const figures: RenderFigures = {};
+  // The renders read only the id and the take of a session.
+  const session = { id: `bench${run}${target}`, userVideoFile: take } as KaraokeSessionData;
+  const util = new KaraokeEditUtil({
+    files,
+    ffmpeg: new SystemFfmpegService(),
+    lutBytes: async () => new Uint8Array(readFileSync(LUT)),
+    log: () => undefined,
+  });
+  for (const [name, effect] of [
+    ['echo effect render', AudioFilter.echo],
+    ['rubber effect render', AudioFilter.rubber],
+  ] as const) {
+    const output = path.join(
+      files.temporaryDirectory,
+      `edit_video_${session.id}_${effect.name}.mp4`,
+    );
+    if (target === 'app') {
+      const started = performance.now();
+      await util.ffmpegEditAudioFilter(session, effect);
+      figures[name] = performance.now() - started;
+    } else {
+      figures[name] = await byHand(audioEffectArguments(effect, take, output));
+    }
+    await files.delete(output);
+  }
+  const lookOutput = path.join(files.temporaryDirectory, `edit_video_${session.id}_ashby.mp4`);
+  if (target === 'app') {
+    const started = performance.now();
+    await util.ffmpegEditVideoFilter(session, 'ashby');
+    figures['look render, 3 s take'] = performance.now() - started;
+  } else {
+    figures['look render, 3 s take'] = await byHand(videoLookArguments(LUT, take, lookOutput));
+  }
+  await files.delete(lookOutput);
+  return figures;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function medians(samples: readonly RenderFigures[]): RenderFigures {
+  return Object.fromEntries(
+    Object.keys(samples[0]).map((name) => [name, median(samples.map((sample) => sample[name]))]),
+  );
+}
+
+const ABBA: readonly BenchTarget[] = ['app', 'blank', 'blank', 'app'];
+
+// The other target's half of the last measurement, handed out at its own turn.
+let pending: { target: BenchTarget; figures: RenderFigures } | null = null;
+
+/**
+ * Each editor render through the app's runner against the bare command (system ffmpeg). A run's
+ * figures of both are the medians of two app–hand–hand–app sequences, so neither side is always
+ * the first process after the browser cases (a few percent slower here) and drift cancels.
+ */
 export const studioRenderRunner: BenchCase = {
   name: 'studio renders (blank = the command by hand)',
   figures: [
@@ -68,44 +133,19 @@ export const studioRenderRunner: BenchCase = {
     clips(context);
   },
   async measure(target, context) {
-    const { take, files } = clips(context);
-    run += 1;
-    const figures: Record<string, number> = {};
-    // The renders read only the id and the take of a session.
-    const session = { id: `bench${run}${target}`, userVideoFile: take } as KaraokeSessionData;
-    const util = new KaraokeEditUtil({
-      files,
-      ffmpeg: new SystemFfmpegService(),
-      lutBytes: async () => new Uint8Array(readFileSync(LUT)),
-      log: () => undefined,
-    });
-    for (const [name, effect] of [
-      ['echo effect render', AudioFilter.echo],
-      ['rubber effect render', AudioFilter.rubber],
-    ] as const) {
-      const output = path.join(
-        files.temporaryDirectory,
-        `edit_video_${session.id}_${effect.name}.mp4`,
-      );
-      if (target === 'app') {
-        const started = performance.now();
-        await util.ffmpegEditAudioFilter(session, effect);
-        figures[name] = performance.now() - started;
-      } else {
-        figures[name] = await byHand(audioEffectArguments(effect, take, output));
-      }
-      await files.delete(output);
+    if (pending?.target === target) {
+      const { figures } = pending;
+      pending = null;
+      return figures;
     }
-    const lookOutput = path.join(files.temporaryDirectory, `edit_video_${session.id}_ashby.mp4`);
-    if (target === 'app') {
-      const started = performance.now();
-      await util.ffmpegEditVideoFilter(session, 'ashby');
-      figures['look render, 3 s take'] = performance.now() - started;
-    } else {
-      figures['look render, 3 s take'] = await byHand(videoLookArguments(LUT, take, lookOutput));
+    const samples: Record<BenchTarget, RenderFigures[]> = { app: [], blank: [] };
+    for (const order of [ABBA, ABBA]) {
+      for (const side of order) samples[side].push(await renders(side, context));
     }
-    await files.delete(lookOutput);
-    return figures;
+    const both = { app: medians(samples.app), blank: medians(samples.blank) };
+    const other = target === 'app' ? 'blank' : 'app';
+    pending = { target: other, figures: both[other] };
+    return both[target];
   },
 };
 
