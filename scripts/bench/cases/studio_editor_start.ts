@@ -61,7 +61,8 @@ function watchRequests(page: Page): TimedRequest[] {
     if (entry === undefined) return;
     void request
       .sizes()
-      .then((sizes) => (entry.bytes = sizes.responseBodySize))
+      // Requests of the page's workers report no size (a negative one): they count as none.
+      .then((sizes) => (entry.bytes = Math.max(0, sizes.responseBodySize)))
       .catch(() => undefined);
   });
   return seen;
@@ -123,8 +124,13 @@ export const studioEditorStart: BenchCase = {
     const within = timed.filter((entry) => entry.at >= from && entry.at <= to);
     if (!listed) {
       listed = true;
-      for (const entry of within)
-        console.log(`  studio, take end → editor: ${entry.url} (${entry.bytes} bytes)`);
+      const counts = new Map<string, number>();
+      for (const { url } of within) {
+        const key = url.startsWith('blob:') ? 'blob: (a file of the app)' : url;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      for (const [url, count] of counts)
+        console.log(`  studio, take end → editor: ${count}× ${url}`);
     }
     return {
       time: marks.editorPlaying - marks.takeEnded,
