@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { makeStudioClips } from '../dev/media_fixtures/studio_clips';
-import { BACKEND, RETURNING_PHONE, SMS_CODE } from './support';
+import { BACKEND, requests, RETURNING_PHONE, SMS_CODE } from './support';
 import {
   fakeMediaUse,
   fileKeys,
@@ -209,5 +209,17 @@ test.describe('a solo take', () => {
     await page.getByTestId('karaoke-edit-backdrop').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('karaoke-edit-continue').click();
     await expect(page.getByTestId('karaoke-prepare-screen')).toBeVisible({ timeout: 60_000 });
+  });
+
+  test('a typed or reloaded session address loads nothing and says so', async ({
+    page,
+    request,
+  }) => {
+    await signInFresh(page, request);
+    await page.goto('/open-session');
+    await expect(page.getByTestId('snack-bar')).toContainText('Loading error', { timeout: 20_000 });
+    await expect(page).not.toHaveURL(/\/open-session/);
+    const asked = (await requests(request)).map((entry) => entry.path);
+    expect(asked.filter((path) => path.startsWith('media/'))).toEqual([]);
   });
 });

@@ -15,26 +15,29 @@ import {
 } from '../providers/session_load_controller';
 import { KaraokeSessionScreen } from './karaoke_session_screen';
 
-import { SongData } from '@/app/features/feed';
-import { KaraokeSessionLoadParams as TmpParams } from '@/app/core/router/model';
-import { buildSettings } from '@/app/core/config/build_settings';
-const TMP_PARAMS = new TmpParams({
-  songData: new SongData({
-    id: 90,
-    title: 'Short Take',
-    singer: 'Studio Band',
-    duration: 3,
-    lang: ['en'],
-    songUrl: `${buildSettings.apiDomesticUrl}media/minus/90`,
-  }),
-});
 /** "/open-session": loads the session, then shows the recording screen in its place. */
 export function KaraokeSessionLoadScreen() {
+  const { extra } = useRouteArgs<SessionLoadParams>();
+  // The argument lives in memory only: a reloaded page or a typed address has no song to load.
+  if (extra === undefined) return <NothingToLoad />;
+  return <SessionLoad params={extra} />;
+}
+
+function NothingToLoad() {
   const s = useS();
   const router = useAppRouter();
-  const { extra: given } = useRouteArgs<SessionLoadParams>();
-  const extra = given ?? TMP_PARAMS;
-  const value = useWatch(sessionLoadControllerProvider(extra as SessionLoadParams));
+  useEffect(() => {
+    if (router.canPop()) router.pop();
+    else router.go('/');
+    AppNotificationExtension.showSnackBar(s.songDownloadError, SnackBarType.error);
+  }, [router, s]);
+  return <BaseScaffold backgroundColor={black} testID="karaoke-session-load" />;
+}
+
+function SessionLoad({ params }: { readonly params: SessionLoadParams }) {
+  const s = useS();
+  const router = useAppRouter();
+  const value = useWatch(sessionLoadControllerProvider(params));
   const state = value.value;
   const handled = useRef<string | null>(null);
 
