@@ -4,7 +4,10 @@ import { join } from 'node:path';
 
 import { backgroundUploaderProvider } from '@/app/core/platform/background_uploader';
 import { NodeBackgroundUploader } from '@/app/core/platform/background_uploader/testing/node_background_uploader';
+import { headsetDetectionControllerProvider } from '@/app/core/headset_detector';
 import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
+import { headsetDetectorProvider } from '@/app/core/platform/headset_events';
+import { FakeHeadsetDetector } from '@/app/core/platform/headset_events/testing/fake_headset_detector';
 import { RecordingCrashReporter } from '@/app/core/platform/crash_reporter/testing/recording_crash_reporter';
 import { fileSystemProvider } from '@/app/core/platform/file_system';
 import type { LocalHttpServer } from '@/app/core/network/testing/local_http_server';
@@ -14,7 +17,7 @@ import {
   type NetworkTestHarness,
 } from '@/app/core/network/testing/network_test_harness';
 import { KaraokeSessionLoadParams } from '@/app/core/router/model';
-import { SongData, type Feed } from '@/app/features/feed';
+import { Feed, SongData } from '@/app/features/feed';
 import { KaraokeSessionData } from '@/app/features/karaoke';
 import { karaokeUploadControllerProvider } from '@/app/features/karaoke/karaoke_prepare/providers/karaoke_upload_controller';
 import { uploaderControllerProvider } from '@/app/features/karaoke/karaoke_prepare/providers/uploader_controller';
@@ -80,9 +83,13 @@ beforeAll(async () => {
   S.load(new Locale('en', ''));
 });
 afterAll(() => backend.close());
+let headsets: FakeHeadsetDetector;
+
 beforeEach(async () => {
   await callBackend(origin, 'POST', '/__dev/reset');
+  headsets = new FakeHeadsetDetector();
   harness = createNetworkTestHarness({ origin } as LocalHttpServer, [
+    headsetDetectorProvider.overrideWith(() => headsets),
     backgroundUploaderProvider.overrideWith(
       (ref) => new NodeBackgroundUploader(ref.read(fileSystemProvider)),
     ),
@@ -94,14 +101,14 @@ beforeEach(async () => {
 afterEach(() => harness.dispose());
 
 /** Loads a session as the load screen does, watching it until loading has ended. */
-async function loadSession(song: SongData) {
+async function loadSession(song: SongData | null, duetFeed: Feed | null = null) {
   const provider = sessionLoadControllerProvider(
-    new KaraokeSessionLoadParams<SongData, Feed>({ songData: song }),
+    new KaraokeSessionLoadParams<SongData, Feed>({ songData: song, duetFeed }),
   );
   harness.container.listen(provider, () => undefined);
   await until(() => {
-    const flag = harness.container.read(provider).value?.isDataInit;
-    return flag !== null && flag !== undefined;
+    const state = harness.container.read(provider).value;
+    return (state?.isDataInit ?? state?.isShowHeadphoneDialog ?? null) !== null;
   });
   const state = harness.container.read(provider).value;
   if (state === undefined) throw new Error('No state');
@@ -230,5 +237,50 @@ describe('the studio against the local backend', () => {
     const state = await loadSession(song);
     expect(state.isDataInit).toBe(false);
     expect(harness.trackedErrors.map(([name]) => name)).toContain('karaoke_download_media_error');
+  });
+
+  describe('a duet started from a publication', () => {
+    /** The publication as the feed hands it to the Duet button. */
+    async function publication(id: number): Promise<Feed> {
+      const answer = await callBackend(origin, 'GET', `/api/publications/details?id=${id}`, {
+        token: harness.token ?? '',
+      });
+      return Feed.fromJson((answer.body as { publication: Record<string, unknown> }).publication);
+    }
+
+    async function studioRequests(): Promise<string[]> {
+      const answer = await callBackend(origin, 'GET', '/__dev/requests');
+      return (answer.body as { requests: { path: string }[] }).requests
+        .map((request) => request.path)
+        .filter((path) => path.startsWith('media/'));
+    }
+
+    it('with headphones gets the song with its partner video and delay, and downloads both', async () => {
+      headsets.answerWith(async () => new Map([['WIRED', 'CONNECTED']]));
+      harness.container.listen(headsetDetectionControllerProvider, () => undefined);
+      await until(() => harness.container.read(headsetDetectionControllerProvider).isConnected);
+      const state = await loadSession(null, await publication(1));
+
+      expect(state.isDataInit).toBe(true);
+      const data = state.sessionData;
+      expect(data.songData).toMatchObject({ id: 1, voiceDelay: '00:00:00.250' });
+      expect(data.songData?.voiceUrl).toMatch(/\/media\/feed\/clip_01\.mp4$/);
+      expect(data.duetVideoFile).toBe(`/tmp/duet_video_${data.id}.mp4`);
+      const partner = await harness.fileSystem.readFile(data.duetVideoFile as string);
+      // The publication's own video, byte for byte.
+      expect(Buffer.from(partner).equals(readFileSync(join(MEDIA_DIR, 'feed/clip_01.mp4')))).toBe(
+        true,
+      );
+      expect(await harness.fileSystem.exists(data.minusVideoFile as string)).toBe(true);
+      expect(await studioRequests()).toEqual(['media/duet', 'media/minus/1']);
+    });
+
+    it('without headphones asks for them and requests nothing', async () => {
+      harness.container.listen(headsetDetectionControllerProvider, () => undefined);
+      const state = await loadSession(null, await publication(1));
+      expect(state.isShowHeadphoneDialog).toBe(true);
+      expect(await studioRequests()).toEqual([]);
+      expect(harness.fileSystem.paths()).toEqual([]);
+    });
   });
 });
