@@ -67,12 +67,15 @@ function ensureExport(platform: 'web' | 'android', reuse: boolean): string {
   return dir;
 }
 
-/** `--only <text>` keeps the cases whose name contains the text (say, while working on one). */
+/**
+ * `--only <text>[,<text>…]` keeps the cases whose name contains one of the texts (say, while working
+ * on one or two).
+ */
 function chosenCases() {
-  const only = option('--only');
+  const only = option('--only')?.split(',');
   return only === undefined
     ? allBenchCases
-    : allBenchCases.filter((benchCase) => benchCase.name.includes(only));
+    : allBenchCases.filter((benchCase) => only.some((text) => benchCase.name.includes(text)));
 }
 
 async function main(): Promise<void> {

@@ -2,12 +2,17 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appRouterProvider } from '@/app/core/router/app_router_provider';
+import {
+  appRouterProvider,
+  routerSessionStatusProvider,
+} from '@/app/core/router/app_router_provider';
+import { GuardLoadingView } from '@/app/core/router/auth_guard';
 import { ProviderScope, useWatch, type ProviderContainer } from '@/app/core/state';
 import { ThemeConfiguration } from '@/app/core/theme';
 import { useAppFonts } from '@/app/core/theme/fonts';
 import { GestureRootView } from '@/app/core/ui/layout/gesture_root_view';
 import { NotificationHost } from '@/app/core/ui/notifications';
+import { authStateControllerProvider } from '@/app/features/auth';
 import { LocalizationScope } from '@/generated/localization_scope';
 
 import { AppNavigator } from './router/app_navigator';
@@ -22,9 +27,26 @@ export interface KestruneAppProps {
   readonly preferredLocales?: readonly string[];
 }
 
+/**
+ * Whether the first navigator may be drawn: once the stored session has been read (or its reading
+ * failed, which the guard offers to retry). Before that the router is built for an unknown status
+ * and rebuilt, with fresh stacks, as soon as the status is known, so drawing it would build the
+ * whole navigator twice on every start. The guard's loading view stands in meanwhile, as it would
+ * inside the first navigator; once drawn, the navigator stays.
+ */
+function useFirstNavigatorReady(): boolean {
+  const statusKnown = useWatch(routerSessionStatusProvider) !== null;
+  const sessionFailed = useWatch(authStateControllerProvider).hasError;
+  const [shown, setShown] = useState(false);
+  const ready = shown || statusKnown || sessionFailed;
+  if (ready && !shown) setShown(true);
+  return ready;
+}
+
 /** The root component: light theme, localized texts, notifications and the router's pages. */
 export function KestruneApp({ preferredLocales }: KestruneAppProps) {
   const router = useWatch(appRouterProvider);
+  const navigatorReady = useFirstNavigatorReady();
   const fonts = useAppFonts();
   if (!fonts.loaded)
     return (
@@ -37,7 +59,11 @@ export function KestruneApp({ preferredLocales }: KestruneAppProps) {
       <SafeAreaProvider>
         <LocalizationScope preferredLocales={preferredLocales}>
           <NotificationHost>
-            <AppNavigator key={router.id} router={router} />
+            {navigatorReady ? (
+              <AppNavigator key={router.id} router={router} />
+            ) : (
+              <GuardLoadingView />
+            )}
           </NotificationHost>
         </LocalizationScope>
       </SafeAreaProvider>

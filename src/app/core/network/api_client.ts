@@ -1,4 +1,4 @@
-import { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import type { FileSystemService } from '@/app/core/platform/file_system';
 
@@ -70,8 +70,25 @@ const AXIOS_RESPONSE_TYPE: Readonly<Record<ResponseType, 'json' | 'text' | 'arra
   bytes: 'arraybuffer',
 };
 
+type TransportLibrary = typeof import('axios');
+
+let transportLibrary: Promise<TransportLibrary> | undefined;
+
+/**
+ * The transport's library, loaded with the first request rather than at start: the first frame
+ * sends none, and the web build keeps it in a chunk of its own. A chunk that did not arrive (a
+ * dropped connection) is asked for again by the next request.
+ */
+function loadTransportLibrary(): Promise<TransportLibrary> {
+  transportLibrary ??= import('axios').catch((error: unknown) => {
+    transportLibrary = undefined;
+    throw error;
+  });
+  return transportLibrary;
+}
+
 /** XHR in React Native and the browser; Node's http where there is no XHR (tests, tools). */
-function createTransport(): AxiosInstance {
+function createTransport({ create }: TransportLibrary): AxiosInstance {
   return create({
     adapter: ['xhr', 'http', 'fetch'],
     timeout: 0,
@@ -96,7 +113,7 @@ function bytesOf(data: unknown): Uint8Array {
  */
 export class ApiClient {
   private currentBaseUrl: string;
-  private readonly transport: AxiosInstance;
+  private transport: AxiosInstance | undefined;
   /** In the order requests and answers pass them. */
   readonly interceptors: readonly ApiInterceptor[];
   /** Sent with every request unless the request sets the same name. */
@@ -104,7 +121,7 @@ export class ApiClient {
 
   constructor(private readonly options: ApiClientOptions) {
     this.currentBaseUrl = options.domesticUrl;
-    this.transport = options.axios ?? createTransport();
+    this.transport = options.axios;
     this.interceptors = Object.freeze([...(options.interceptors?.(this) ?? [])]);
   }
 
@@ -238,6 +255,15 @@ export class ApiClient {
       request.responseType === 'bytes' || request.body?.kind === 'multipart'
         ? () => limit.restart()
         : undefined;
+    let library: TransportLibrary;
+    try {
+      library = await loadTransportLibrary();
+    } catch (error) {
+      limit.stop();
+      throw new TransportError({ type: 'connection', request, cause: error });
+    }
+    const { AxiosError } = library;
+    this.transport ??= createTransport(library);
     let answer: AxiosResponse;
     try {
       answer = await this.transport.request({
