@@ -64,6 +64,8 @@ export function FeedScreen() {
     FEED_TABS.indexOf(state.value?.filter ?? FeedTabTypes.recent),
   );
   const pages = useRef<ScrollView>(null);
+  // The tab the row itself chose last.
+  const rowChoice = useRef<FeedTabTypes | null>(null);
   const controller = () => container.read(feedLoadControllerProvider.notifier);
 
   useEffect(() => {
@@ -85,6 +87,7 @@ export function FeedScreen() {
 
   const chooseTab = (index: number) => {
     if (index === tab) return;
+    rowChoice.current = FEED_TABS[index];
     setTab(index);
     controller().changeFilter(FEED_TABS[index]);
   };
@@ -106,6 +109,25 @@ export function FeedScreen() {
     // Only the first placement: later moves come from the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [screenWidth]);
+
+  // The lists can change tab without the row: a refresh of the whole feed starts them again on
+  // Most Recent. The row and the pages follow, or loading more and refreshing would act on a tab
+  // that is not shown.
+  const filter = state.value?.filter;
+  const [followedFilter, setFollowedFilter] = useState(filter);
+  if (filter !== followedFilter) {
+    setFollowedFilter(filter);
+    if (filter !== undefined && FEED_TABS.indexOf(filter) !== tab)
+      setTab(FEED_TABS.indexOf(filter));
+  }
+  useEffect(() => {
+    // A tab the row chose is already on its way there.
+    if (filter === undefined || filter === rowChoice.current) return;
+    rowChoice.current = filter;
+    pages.current?.scrollTo({ x: FEED_TABS.indexOf(filter) * screenWidth, animated: false });
+    // Only a change of the lists' tab moves the pages.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [filter]);
 
   const [tabHeight, setTabHeight] = useState(0);
   const value = state.value;

@@ -134,6 +134,7 @@ export function VerticalFeedPages({
           removeClippedSubviews
           alwaysBounceVertical
           refreshControl={pull.refreshControl}
+          testID={`${testID}-list`}
         />
       )}
       {pull.indicator}
