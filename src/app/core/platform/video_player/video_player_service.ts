@@ -138,6 +138,9 @@ class ExpoVideoPlayer implements AppVideoPlayer {
     this.disposed = true;
     this.listeners.clear();
     for (const subscription of this.subscriptions) subscription.remove();
+    // The browser's player keeps its position timer (and with it the player) alive after
+    // `release`, which does nothing there; a zero interval stops it on every platform.
+    this.native.timeUpdateEventInterval = 0;
     this.native.release();
   }
 
