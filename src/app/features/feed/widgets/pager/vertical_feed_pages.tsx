@@ -31,6 +31,8 @@ export interface VerticalFeedPagesProps {
 
 // Within this distance of the end, the next page of the list is asked for.
 const NEAR_END_PX = 100;
+// Pages built on each side of the one shown, their players loading ahead of a swipe.
+const BUILT_AROUND = 1;
 
 /** Share of page `index` that a list scrolled to `offset` shows, for pages `height` tall. */
 export function visibleFractionOf(index: number, offset: number, height: number): number {
@@ -40,8 +42,9 @@ export function visibleFractionOf(index: number, offset: number, height: number)
 
 /**
  * Full-screen publication pages, one per publication, snapping to whole pages. Only the page in
- * view and one on each side are built, so players are made ahead of a swipe and released as
- * pages leave; each page learns from the scroll position how much of it is visible.
+ * view and one on each side are built, so players are made (and load their videos) ahead of a
+ * swipe and are released as pages leave; each page learns from the scroll position how much of
+ * it is visible.
  */
 export function VerticalFeedPages({
   publications,
@@ -93,14 +96,19 @@ export function VerticalFeedPages({
     [height, onNearEnd, onPageChanged, publications.length],
   );
 
+  // The list keeps more cells than that (its first ones stay for a quick return to the top), so
+  // the pages themselves decide: a cell farther away holds no page and no player.
+  const shown = offset < 0 || height <= 0 ? initialIndex : Math.round(offset / height);
   const renderItem = ({ item, index }: ListRenderItemInfo<Feed>) => (
     <View style={{ height }} testID={`feed-page-${index}`}>
-      <FeedView
-        feed={item}
-        pauseVideo={pauseVideo}
-        showProgress={false}
-        visibleFraction={focused ? visibleFractionOf(index, Math.max(offset, 0), height) : 0}
-      />
+      {Math.abs(index - shown) <= BUILT_AROUND && (
+        <FeedView
+          feed={item}
+          pauseVideo={pauseVideo}
+          showProgress={false}
+          visibleFraction={focused ? visibleFractionOf(index, Math.max(offset, 0), height) : 0}
+        />
+      )}
     </View>
   );
 

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { videoPlayerFactoryProvider } from '@/app/core/platform/video_player';
+import {
+  fakeVideoPlayers,
+  type FakeVideoPlayer,
+} from '@/app/core/platform/video_player/testing/fake_video_player';
+import type { AppRouter } from '@/app/core/router/app_router';
+import { AppRouterContext } from '@/app/core/router/router_context';
+import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
+
+import { Feed } from '../../model/feed';
+import type { FeedRepository } from '../../repository/feed_repository';
+import { feedRepositoryProvider } from '../../repository/feed_repository_provider';
+import { fullFeedJson } from '../../testing';
+import { VerticalFeedPages } from './vertical_feed_pages';
+
+const HEIGHT = 700;
+const publications = Array.from({ length: 12 }, (_, i) =>
+  Feed.fromJson({ ...fullFeedJson, id: i + 1, url: `https://x/${i + 1}.mp4` }),
+);
+
+function setup() {
+  const { factory, players } = fakeVideoPlayers();
+  const router = {
+    push: async () => undefined,
+    go: () => undefined,
+    canPop: () => true,
+    pop: () => undefined,
+  } as unknown as AppRouter;
+  const repository = { sendViews: async () => undefined } as unknown as FeedRepository;
+  render(
+    <UiTestProviders
+      overrides={[
+        videoPlayerFactoryProvider.overrideWithValue(factory),
+        feedRepositoryProvider.overrideWithValue(repository),
+      ]}
+    >
+      <AppRouterContext value={router}>
+        <VerticalFeedPages publications={publications} pauseVideo={false} />
+      </AppRouterContext>
+    </UiTestProviders>,
+  );
+  // What the platform's layout would report: the pager's size, then the list's own.
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: HEIGHT } } };
+  fireEvent(screen.getByTestId('feed-pages'), 'layout', layout);
+  fireEvent(screen.getByTestId('feed-pages-list'), 'layout', layout);
+  fireEvent(
+    screen.getByTestId('feed-pages-list'),
+    'contentSizeChange',
+    390,
+    publications.length * HEIGHT,
+  );
+  return players;
+}
+
+/** The publications whose players exist now, in order. */
+const alive = (players: readonly FakeVideoPlayer[]) =>
+  players
+    .filter((player) => !player.disposed)
+    .map((player) => Number(/(\d+)\.mp4$/.exec(player.url)![1]))
+    .sort((a, b) => a - b);
+
+async function readyAll(players: readonly FakeVideoPlayer[]) {
+  await act(async () => {
+    for (const player of players) if (!player.disposed && !player.isInitialized) player.ready_(12);
+  });
+}
+
+function scrollToPage(index: number) {
+  fireEvent.scroll(screen.getByTestId('feed-pages-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: index * HEIGHT },
+      contentSize: { width: 390, height: publications.length * HEIGHT },
+      layoutMeasurement: { width: 390, height: HEIGHT },
+    },
+  });
+}
+
+describe('VerticalFeedPages', () => {
+  it('builds the page shown and one on each side, whose players load ahead but wait to play', async () => {
+    const players = setup();
+    await waitFor(() => expect(alive(players)).toEqual([1, 2]));
+
+    scrollToPage(5);
+    // Publication 6 is shown: 5 and 7 are built around it, the first pages are released.
+    await waitFor(() => expect(alive(players)).toEqual([5, 6, 7]));
+    const [before, shown, after] = [5, 6, 7].map((id) =>
+      players.find((p) => !p.disposed && p.url.endsWith(`/${id}.mp4`))!,
+    );
+    for (const player of [before, shown, after]) expect(player.calls).toContain('initialize');
+    await readyAll(players);
+    expect(shown.isPlaying).toBe(true);
+    expect([before.isPlaying, after.isPlaying]).toEqual([false, false]);
+    // The page ahead is already at its start, so the swipe to it only has to play.
+    expect(after.calls).toContain('seek 2');
+    expect(players.filter((p) => p.url.endsWith('/1.mp4')).every((p) => p.disposed)).toBe(true);
+  });
+});
