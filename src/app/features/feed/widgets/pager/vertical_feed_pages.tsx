@@ -136,9 +136,11 @@ export function VerticalFeedPages({
           showsVerticalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          windowSize={3}
+          // Cells two screens each way, so the page ahead always has one to be built in: the
+          // list trims a window of one screen to the page shown once scrolling stops.
+          windowSize={5}
           initialNumToRender={2}
-          maxToRenderPerBatch={2}
+          maxToRenderPerBatch={3}
           removeClippedSubviews
           alwaysBounceVertical
           refreshControl={pull.refreshControl}
