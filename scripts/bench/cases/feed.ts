@@ -47,16 +47,6 @@ async function openFeed(context: BenchContext) {
   return opened;
 }
 
-/** Scrolls the Recent pager by whole pages. */
-async function scrollBy(page: Page, pages: number): Promise<void> {
-  await page.getByTestId('feed-pages-recent').evaluate((root, by) => {
-    const scroller = [root, ...root.querySelectorAll('*')].find(
-      (node) => node.scrollHeight > node.clientHeight + 10,
-    ) as HTMLElement;
-    scroller.scrollTop += scroller.clientHeight * by;
-  }, pages);
-}
-
 /** Scrolls the Recent pager to page `index`, once the list is long enough to hold it. */
 async function scrollTo(page: Page, index: number): Promise<void> {
   for (let attempt = 0; attempt < 240; attempt++) {
@@ -77,27 +67,80 @@ async function scrollTo(page: Page, index: number): Promise<void> {
   throw new Error(`The feed never showed publication ${index + 1}`);
 }
 
-/** Milliseconds from now until the video at `selector` presents a frame while playing. */
-function firstFrameAfter(page: Page, selector: string): Promise<number> {
-  // Given as source text: the script runner rewrites functions it compiles (adding name helpers),
-  // and the page would not have those helpers.
-  return page.evaluate(`new Promise((resolve) => {
-    const start = performance.now();
-    const poll = () => {
-      const video = document.querySelector(${JSON.stringify(selector)});
-      if (video && !video.paused && video.requestVideoFrameCallback)
-        video.requestVideoFrameCallback(() => resolve(performance.now() - start));
-      else requestAnimationFrame(poll);
-    };
-    poll();
-  })`) as Promise<number>;
+// How long a video may take to become ready or to show its first frame before the run is given
+// up as broken (far beyond any figure worth printing).
+const VIDEO_WAIT_MS = 20_000;
+
+/**
+ * Waits until the video at `selector` is ready to play at 0:02: it has data there and no seek is
+ * under way. A page built ahead of the swipe gets there on its own; so does the reference.
+ */
+async function readyAtStart(page: Page, selector: string, what: string): Promise<void> {
+  await page
+    .waitForFunction(
+      // Given as source text: the script runner rewrites functions it compiles (adding name
+      // helpers), and the page would not have those helpers.
+      `(() => {
+        const video = document.querySelector(${JSON.stringify(selector)});
+        return !!video && video.readyState >= 3 && !video.seeking && Math.abs(video.currentTime - 2) < 0.5;
+      })()`,
+      undefined,
+      { timeout: VIDEO_WAIT_MS, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error(`${what} never became ready to play at 0:02`);
+    });
 }
 
 /**
- * The feed on the web build against the local backend: the swipe to the next publication, the
- * heap while paging through a long feed, and the requests of the feed's first open. The "blank"
- * column holds each figure's reference: a plain preloaded <video> of the same file on the same
- * page, the heap budget, and none.
+ * Runs `start` in the page (the swipe, or the reference's play) and gives the milliseconds from it
+ * until the video at `selector` presents a frame while playing. Both are timed in the page itself,
+ * so no round trip to the page is counted.
+ */
+async function firstFrameAfter(
+  page: Page,
+  start: string,
+  selector: string,
+  what: string,
+): Promise<number> {
+  const timed = page.evaluate(`new Promise((resolve, reject) => {
+    const started = performance.now();
+    const giveUp = setTimeout(() => reject(new Error('no frame')), ${VIDEO_WAIT_MS});
+    const poll = () => {
+      const video = document.querySelector(${JSON.stringify(selector)});
+      if (video && !video.paused)
+        video.requestVideoFrameCallback(() => {
+          clearTimeout(giveUp);
+          resolve(performance.now() - started);
+        });
+      else requestAnimationFrame(poll);
+    };
+    (${start})();
+    poll();
+  })`) as Promise<number>;
+  return timed.catch(() => {
+    throw new Error(`${what} showed no frame within ${VIDEO_WAIT_MS / 1000} s`);
+  });
+}
+
+/** The swipe: the pager under `selector` (or its first scrolling element) moved by a whole page. */
+const swipe = (selector: string) => `() => {
+  const root = document.querySelector(${JSON.stringify(selector)});
+  const scroller = [root, ...root.querySelectorAll('*')].find(
+    (node) => node.scrollHeight > node.clientHeight + 10,
+  );
+  scroller.scrollTop += scroller.clientHeight;
+}`;
+
+const NEXT_VIDEO = '[data-testid="feed-page-1"] video';
+const REFERENCE = '#bench-reference';
+
+/**
+ * The feed on the web build against the local backend: the swipe to the next publication and the
+ * requests of the feed's first open. The "blank" column holds each figure's reference: for the
+ * swipe, a plain two-screen page over the app whose second screen is a preloaded <video> of the
+ * same file, moved by the same swipe and started by its own scroll handler; for the requests, the
+ * one feed page the first open should ask for, and none twice.
  */
 export const feedFigures: BenchCase = {
   name: 'feed',
@@ -125,34 +168,53 @@ export const feedFigures: BenchCase = {
       (r) => toFeed(r) && r.url.includes('publications/feed'),
     ).length;
     const repeated = requests.repeated(toFeed).length;
+    // The next page is built ahead, so its player has its video ready before the swipe.
+    await readyAtStart(page, NEXT_VIDEO, 'The next publication');
     let frame: number;
     if (target === 'app') {
-      await scrollBy(page, 1);
-      frame = await firstFrameAfter(page, '[data-testid="feed-page-1"] video');
+      frame = await firstFrameAfter(
+        page,
+        swipe('[data-testid="feed-pages-recent"]'),
+        NEXT_VIDEO,
+        'The next publication',
+      );
     } else {
       const src = await page
-        .locator('[data-testid="feed-page-1"] video')
+        .locator(NEXT_VIDEO)
         .evaluate((video: HTMLVideoElement) => video.currentSrc || video.src);
-      // The reference: the same file, preloaded in a plain element, started as the swipe would.
-      await page.evaluate(async (address) => {
-        const video = document.createElement('video');
-        video.id = 'bench-reference';
-        video.preload = 'auto';
-        video.muted = false;
-        video.src = address;
-        video.style.cssText = 'position:fixed;left:0;top:0;width:120px;height:200px;z-index:9999';
-        document.body.appendChild(video);
-        await new Promise((resolve) =>
-          video.addEventListener('canplaythrough', resolve, { once: true }),
-        );
-        video.currentTime = 2;
-        await new Promise((resolve) => video.addEventListener('seeked', resolve, { once: true }));
-      }, src);
-      const timing = firstFrameAfter(page, '#bench-reference');
+      // The reference: a plain page of two screens over the app, the second holding the same
+      // file in a preloaded <video>. The same swipe moves it, and its scroll handler does what a
+      // pager must at the least: pause what played and play the video swiped to.
       await page.evaluate(
-        () => void (document.getElementById('bench-reference') as HTMLVideoElement).play(),
+        `(() => {
+          const pages = document.createElement('div');
+          pages.id = 'bench-reference-pages';
+          pages.style.cssText = 'position:fixed;inset:0;overflow-y:scroll;z-index:9999;background:#000';
+          const first = document.createElement('div');
+          first.style.height = '100%';
+          const video = document.createElement('video');
+          video.id = 'bench-reference';
+          video.preload = 'auto';
+          video.playsInline = true;
+          video.src = ${JSON.stringify(src)};
+          video.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain';
+          video.addEventListener('loadedmetadata', () => { video.currentTime = 2; }, { once: true });
+          pages.append(first, video);
+          pages.addEventListener('scroll', () => {
+            if (pages.scrollTop < pages.clientHeight / 2 || !video.paused) return;
+            for (const other of document.querySelectorAll('video')) if (other !== video) other.pause();
+            void video.play();
+          });
+          document.body.appendChild(pages);
+        })()`,
       );
-      frame = await timing;
+      await readyAtStart(page, REFERENCE, 'The plain reference video');
+      frame = await firstFrameAfter(
+        page,
+        swipe('#bench-reference-pages'),
+        REFERENCE,
+        'The plain reference video',
+      );
     }
     return {
       'next publication first frame (blank: plain preloaded video)': frame,
@@ -162,16 +224,19 @@ export const feedFigures: BenchCase = {
   },
 };
 
+const HEAP_FIGURE = `JS heap growth over ${PAGED} publications (blank: budget)`;
+const PLAYERS_FIGURE = `videos in the page after ${PAGED} publications (blank: shown + one each side)`;
+
 /** Paging through 500 publications: players are released and pages recycled as they go. */
 export const feedPagingHeap: BenchCase = {
   name: 'feed paging',
   once: true,
   figures: [
-    { name: `JS heap growth over ${PAGED} publications (blank: budget)`, unit: 'bytes', goal: 1 },
+    { name: HEAP_FIGURE, unit: 'bytes', goal: 1 },
+    { name: PLAYERS_FIGURE, unit: 'count', goal: 1 },
   ],
   async measure(target, context) {
-    if (target === 'blank')
-      return { [`JS heap growth over ${PAGED} publications (blank: budget)`]: HEAP_BUDGET };
+    if (target === 'blank') return { [HEAP_FIGURE]: HEAP_BUDGET, [PLAYERS_FIGURE]: 3 };
     const seeded = await fetch(`${context.backendUrl}/__dev/publications/seed?count=${PAGED}`, {
       method: 'POST',
     });
@@ -180,11 +245,12 @@ export const feedPagingHeap: BenchCase = {
     await page.locator('[data-testid="feed-page-0"] video').waitFor({ state: 'attached' });
     const before = await usedHeapAfterGc(page);
     for (let index = 1; index <= PAGED; index++) await scrollTo(page, index);
+    // Counted once the page shown has its video again, not while the list is still moving.
+    await page.locator(`[data-testid="feed-page-${PAGED}"] video`).waitFor({ state: 'attached' });
     const after = await usedHeapAfterGc(page);
+    const videos = (await page.evaluate("document.querySelectorAll('video').length")) as number;
     // No reset afterwards: it would also end the signed-in sessions the other cases hold. The
     // long feed only adds older publications after the fixtures'.
-    return {
-      [`JS heap growth over ${PAGED} publications (blank: budget)`]: Math.max(0, after - before),
-    };
+    return { [HEAP_FIGURE]: Math.max(0, after - before), [PLAYERS_FIGURE]: videos };
   },
 };
