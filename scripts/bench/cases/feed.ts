@@ -245,8 +245,13 @@ export const feedPagingHeap: BenchCase = {
     await page.locator('[data-testid="feed-page-0"] video').waitFor({ state: 'attached' });
     const before = await usedHeapAfterGc(page);
     for (let index = 1; index <= PAGED; index++) await scrollTo(page, index);
-    // Counted once the page shown has its video again, not while the list is still moving.
+    // Counted once the page shown and the one ahead have their videos, not while the list is
+    // still filling its cells; a page ahead that never comes is left out of the count.
     await page.locator(`[data-testid="feed-page-${PAGED}"] video`).waitFor({ state: 'attached' });
+    await page
+      .locator(`[data-testid="feed-page-${PAGED + 1}"] video`)
+      .waitFor({ state: 'attached', timeout: 5_000 })
+      .catch(() => undefined);
     const after = await usedHeapAfterGc(page);
     const videos = (await page.evaluate("document.querySelectorAll('video').length")) as number;
     // No reset afterwards: it would also end the signed-in sessions the other cases hold. The
