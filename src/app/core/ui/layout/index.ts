@@ -15,3 +15,4 @@ export {
   type PublicationsGridBlockProps,
 } from './publications_grid_block';
 export { SystemStatusBar } from './system_status_bar';
+export { TabPages, type TabPagesProps } from './tab_pages';

@@ -1,14 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
@@ -17,7 +14,7 @@ import { useAppRouter } from '@/app/core/router/router_context';
 import { useRead, useWatch } from '@/app/core/state';
 import { AppColors, useTextTheme } from '@/app/core/theme';
 import { BaseAppBar } from '@/app/core/ui/app_bars';
-import { BaseScaffold, LoadingListBlock } from '@/app/core/ui/layout';
+import { BaseScaffold, LoadingListBlock, TabPages } from '@/app/core/ui/layout';
 import type { Event } from '@/app/features/chat';
 import { EmptyView, LoadingView } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
@@ -37,10 +34,6 @@ export function ChatListScreen() {
   const textTheme = useTextTheme();
   // Always opens on Messages.
   const [tab, setTab] = useState<InboxTabTypes>(InboxTabTypes.messages);
-  const [pageWidth, setPageWidth] = useState(0);
-  const pages = useRef<ScrollView>(null);
-  // While a tab tap scrolls to its page, the pages passed on the way are not chosen.
-  const scrollingTo = useRef<number | null>(null);
 
   const select = (next: InboxTabTypes) => {
     if (next === tab) return;
@@ -49,32 +42,12 @@ export function ChatListScreen() {
     readyAnalyticsService({ read })?.trackEvent('chat_list_tab_display', { tab: next });
   };
 
-  const choose = (next: InboxTabTypes) => {
-    const index = TABS.indexOf(next);
-    scrollingTo.current = next === tab ? null : index;
-    pages.current?.scrollTo({ x: index * pageWidth, animated: true });
-    select(next);
-  };
-
-  // A swipe settles on a page boundary; only then does the tab change.
-  const onPagesScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth === 0) return;
-    const x = event.nativeEvent.contentOffset.x;
-    const index = Math.round(x / pageWidth);
-    if (Math.abs(x - index * pageWidth) >= 1 || TABS[index] === undefined) return;
-    if (scrollingTo.current !== null) {
-      if (index === scrollingTo.current) scrollingTo.current = null;
-      return;
-    }
-    select(TABS[index]);
-  };
-
   const tabBar = (
     <View style={styles.tabs} accessibilityRole="tablist">
       {TABS.map((item) => (
         <Pressable
           key={item}
-          onPress={() => choose(item)}
+          onPress={() => select(item)}
           accessibilityRole="tab"
           aria-selected={item === tab}
           testID={`inbox-tab-${item}`}
@@ -96,24 +69,19 @@ export function ChatListScreen() {
 
   return (
     <BaseScaffold testID="chat-list-screen" appBar={<BaseAppBar titleView={tabBar} />}>
-      <ScrollView
-        ref={pages}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onPagesScroll}
-        onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
-        style={styles.fill}
+      <TabPages
         testID="inbox-pages"
-      >
-        <View style={[styles.fill, { width: pageWidth }]}>
-          <ChatsListView visible={tab === InboxTabTypes.messages} />
-        </View>
-        <View style={[styles.fill, { width: pageWidth }]}>
-          <NotificationsListView />
-        </View>
-      </ScrollView>
+        count={TABS.length}
+        selected={TABS.indexOf(tab)}
+        onSwiped={(index) => select(TABS[index])}
+        renderPage={(index) =>
+          TABS[index] === InboxTabTypes.messages ? (
+            <ChatsListView visible={tab === InboxTabTypes.messages} />
+          ) : (
+            <NotificationsListView />
+          )
+        }
+      />
     </BaseScaffold>
   );
 }

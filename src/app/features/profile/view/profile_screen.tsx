@@ -8,7 +8,7 @@ import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state
 import { argb } from '@/app/core/theme';
 import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { AppBarActionButton } from '@/app/core/ui/buttons';
-import { BaseScaffold } from '@/app/core/ui/layout';
+import { BaseScaffold, TabPages } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { ComplaintType, sendComplaint } from '@/app/features/complaint';
 import { feedLoadControllerProvider, LoadingView } from '@/app/features/feed';
@@ -22,7 +22,6 @@ import { profilePublicationsControllerProvider } from '../providers/profile_publ
 import { FilteredPublicationsView } from '../widgets/filtered_publications_view';
 import { LoadingErrorView } from '../widgets/loading_error_view';
 import { ProfileHeaderBlock } from '../widgets/profile_header_block';
-import { ProfileTabPages } from '../widgets/profile_tab_pages';
 
 const darkColor = argb(0xff202021);
 const tabTypes = [
@@ -263,7 +262,8 @@ export function ProfileContentBlock({
   const value = state.requireValue;
   const types = tabTypes.slice(0, user.isCurrentUser ? 3 : 2);
   return (
-    <ProfileTabPages
+    <TabPages
+      testID="profile-pages"
       count={types.length}
       selected={tab}
       onSwiped={onSwiped}

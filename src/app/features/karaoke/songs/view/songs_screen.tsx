@@ -1,18 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { useRead, useWatch } from '@/app/core/state';
 import { argb } from '@/app/core/theme';
 import { SearchAppBar } from '@/app/core/ui/app_bars';
 import { useControllerText, useFocusNode, useTextEditingController } from '@/app/core/ui/inputs';
-import { BaseScaffold } from '@/app/core/ui/layout';
+import { BaseScaffold, TabPages } from '@/app/core/ui/layout';
 import { Debouncer } from '@/app/core/utils/debouncer';
 import { EmptyView } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
@@ -38,10 +32,6 @@ export function SongsScreen() {
   const [showSearchAction, setShowSearchAction] = useState(false);
   const [debouncer] = useState(() => new Debouncer(searchDelayMs));
   const [tabIndex, setTabIndex] = useState(0);
-  const [pageWidth, setPageWidth] = useState(0);
-  const pages = useRef<ScrollView>(null);
-  // While a tab tap scrolls the pages, the pages passed on the way are not chosen.
-  const scrollingTo = useRef<number | null>(null);
 
   useEffect(() => {
     readyAnalyticsService({ read })?.trackEvent('songs_display');
@@ -71,27 +61,31 @@ export function SongsScreen() {
     readyAnalyticsService({ read })?.trackEvent('songs_tab_display', { tab });
   };
 
-  const onTabTap = (index: number) => {
-    scrollingTo.current = index === tabIndex ? null : index;
-    pages.current?.scrollTo({ x: index * pageWidth, animated: true });
-    selectTab(index);
-  };
-
-  // A swipe settles on a page boundary; only then does the tab change.
-  const onPagesScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth === 0) return;
-    const x = event.nativeEvent.contentOffset.x;
-    const index = Math.round(x / pageWidth);
-    if (Math.abs(x - index * pageWidth) >= 1) return;
-    if (scrollingTo.current !== null) {
-      if (index === scrollingTo.current) scrollingTo.current = null;
-      return;
-    }
-    selectTab(index);
-  };
-
   const value = state.value;
   const loading = state.isLoading;
+  const renderPage = (index: number) => {
+    if (index === 0)
+      return (
+        <FilteredSongsView
+          testID="songs-popular"
+          songs={value?.popularSongs ?? []}
+          hasMore={value?.hasMorePopular ?? true}
+          isLoading={loading}
+          onRefresh={() => read(songsControllerProvider.notifier).refreshPopular()}
+        />
+      );
+    if (index === 1)
+      return (
+        <FilteredSongsView
+          testID="songs-favorites"
+          songs={value?.favoritesSongs ?? []}
+          hasMore={value?.hasMoreFavorites ?? true}
+          isLoading={loading}
+          onRefresh={() => read(songsControllerProvider.notifier).loadFavorites(1)}
+        />
+      );
+    return tabIndex === 2 || value?.genreSongs ? <FilteredGenreSongsView /> : null;
+  };
   let body;
   if (state.hasError && !loading) {
     body = (
@@ -122,39 +116,13 @@ export function SongsScreen() {
   } else {
     body = (
       <View style={styles.fill}>
-        <SongsTabBar index={tabIndex} onTap={onTabTap} />
-        <ScrollView
-          ref={pages}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onPagesScroll}
-          onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
-          style={styles.fill}
-        >
-          <View style={[styles.page, { width: pageWidth }]}>
-            <FilteredSongsView
-              testID="songs-popular"
-              songs={value?.popularSongs ?? []}
-              hasMore={value?.hasMorePopular ?? true}
-              isLoading={loading}
-              onRefresh={() => read(songsControllerProvider.notifier).refreshPopular()}
-            />
-          </View>
-          <View style={[styles.page, { width: pageWidth }]}>
-            <FilteredSongsView
-              testID="songs-favorites"
-              songs={value?.favoritesSongs ?? []}
-              hasMore={value?.hasMoreFavorites ?? true}
-              isLoading={loading}
-              onRefresh={() => read(songsControllerProvider.notifier).loadFavorites(1)}
-            />
-          </View>
-          <View style={[styles.page, { width: pageWidth }]}>
-            {tabIndex === 2 || value?.genreSongs ? <FilteredGenreSongsView /> : null}
-          </View>
-        </ScrollView>
+        <SongsTabBar index={tabIndex} onTap={selectTab} />
+        <TabPages
+          count={SONGS_TABS.length}
+          selected={tabIndex}
+          onSwiped={selectTab}
+          renderPage={renderPage}
+        />
       </View>
     );
   }
@@ -180,5 +148,4 @@ export function SongsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1 },
 });

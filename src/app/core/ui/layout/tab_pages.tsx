@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-export interface ProfileTabPagesProps {
+export interface TabPagesProps {
   readonly count: number;
   /** The selected tab; a change from outside (a tab tap) scrolls to its page. */
   readonly selected: number;
@@ -19,16 +19,16 @@ export interface ProfileTabPagesProps {
 }
 
 /**
- * The lists of a profile side by side, one page per tab, paged by swiping sideways. The tab row
- * and the pages follow each other: a tap scrolls the pages, a settled swipe selects the tab.
+ * A screen's tabs side by side, one page per tab, paged by swiping sideways. The tab row and the
+ * pages follow each other: a tap scrolls the pages, a settled swipe selects the tab.
  */
-export function ProfileTabPages({
+export function TabPages({
   count,
   selected,
   onSwiped,
   renderPage,
-  testID = 'profile-pages',
-}: ProfileTabPagesProps) {
+  testID,
+}: TabPagesProps) {
   const pages = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   // The page the scroll view rests on, so a selection that came from a swipe is not scrolled to.
