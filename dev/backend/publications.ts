@@ -25,6 +25,46 @@ export interface PublicationRow {
   expirationTime: number | null;
 }
 
+/** What differs between the drafts the backend makes (booth, studio and gallery uploads). */
+export interface NewDraft {
+  readonly userId: number;
+  readonly clip: string;
+  readonly address?: string;
+  readonly authorComment?: string;
+  readonly isDuetAllowed?: boolean;
+  readonly withHeadphones?: boolean;
+  readonly songId?: number | null;
+  /** How long the draft is kept before it expires. */
+  readonly lifetimeS: number;
+}
+
+/** Adds a private, unliked draft of the user; returns its id. */
+export function addDraftRow(data: BackendData, draft: NewDraft): number {
+  const id = data.nextId('publications');
+  const now = Math.trunc(Date.now() / 1000);
+  data.table<PublicationRow>('publications').push({
+    id,
+    userId: draft.userId,
+    clip: draft.clip,
+    address: draft.address ?? '',
+    authorComment: draft.authorComment ?? '',
+    tags: [],
+    isPublic: false,
+    date: now,
+    competionDate: 0,
+    type: null,
+    onCompetion: false,
+    is_duet_allowed: draft.isDuetAllowed ?? false,
+    with_headphones: draft.withHeadphones ?? false,
+    songId: draft.songId ?? null,
+    likes: 0,
+    votes: 0,
+    viewsCount: 0,
+    expirationTime: now + draft.lifetimeS,
+  });
+  return id;
+}
+
 export interface SongRow {
   readonly id: number;
   readonly title: string;

@@ -1,6 +1,6 @@
 import { jsonObject, withAccounts } from '../accounts';
 import { BackendError, json } from '../http_utils';
-import type { PublicationRow } from '../publications';
+import { addDraftRow } from '../publications';
 import type { Router } from '../router';
 
 /** A row of the "booths" fixture; `code` is what the booth's screen shows and stays here. */
@@ -44,27 +44,11 @@ export function registerBoothRoutes(router: Router): void {
       if (binds.some((row) => row.code === code))
         throw new BackendError(409, 'This QR code has already been used.');
       // The booth's recording becomes a draft of the user, as an upload from the studio does.
-      const id = context.data.nextId('publications');
-      const now = Math.floor(Date.now() / 1000);
-      context.data.table<PublicationRow>('publications').push({
-        id,
+      const id = addDraftRow(context.data, {
         userId: viewer.id,
         clip: BOOTH_RECORDING_CLIP,
         address: booth.address,
-        authorComment: '',
-        tags: [],
-        isPublic: false,
-        date: now,
-        competionDate: 0,
-        type: null,
-        onCompetion: false,
-        is_duet_allowed: false,
-        with_headphones: false,
-        songId: null,
-        likes: 0,
-        votes: 0,
-        viewsCount: 0,
-        expirationTime: now + DRAFT_LIFETIME_S,
+        lifetimeS: DRAFT_LIFETIME_S,
       });
       binds.push({ id, userId: viewer.id, boothId: booth.id, code });
       return json({ publication_id: id });

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { MEDIA_DIR } from '../../media_fixtures/make_clip';
 import { Accounts, signedInUser } from '../accounts';
 import { BackendError, json } from '../http_utils';
-import type { PublicationRow } from '../publications';
+import { addDraftRow } from '../publications';
 import type { Router } from '../router';
 
 const DRAFT_LIFETIME_S = 30 * 24 * 3600;
@@ -42,27 +42,11 @@ export function registerGalleryUploadRoutes(router: Router): void {
       const file = join(MEDIA_DIR, clip);
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, request.body);
-      const id = context.data.nextId('publications');
-      const now = Math.trunc(Date.now() / 1000);
-      context.data.table<PublicationRow>('publications').push({
-        id,
+      const id = addDraftRow(context.data, {
         userId: viewer.id,
         clip,
-        address: '',
         authorComment: request.query.get('comment') ?? '',
-        tags: [],
-        isPublic: false,
-        date: now,
-        competionDate: 0,
-        type: null,
-        onCompetion: false,
-        is_duet_allowed: false,
-        with_headphones: false,
-        songId: null,
-        likes: 0,
-        votes: 0,
-        viewsCount: 0,
-        expirationTime: now + DRAFT_LIFETIME_S,
+        lifetimeS: DRAFT_LIFETIME_S,
       });
       context.data.table<GalleryUploadRow>('gallery_uploads').push({
         publicationId: id,

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { MEDIA_DIR } from '../../media_fixtures/make_clip';
 import { Accounts, originOf, signedInUser } from '../accounts';
 import { bytes, errorBody, json } from '../http_utils';
-import { Publications, type PublicationRow } from '../publications';
+import { addDraftRow, Publications, type PublicationRow } from '../publications';
 import type { BackendContext, Router } from '../router';
 
 const BASE_PATHS = { domestic: '/api/', international: '/international/api/' } as const;
@@ -116,30 +116,14 @@ function addDraft(
   const path = join(MEDIA_DIR, clip);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, body);
-  const rows = context.data.table<PublicationRow>('publications');
-  const id = context.data.nextId('publications');
-  const now = Math.trunc(Date.now() / 1000);
-  rows.push({
-    id,
+  return addDraftRow(context.data, {
     userId: session.userId,
     clip,
-    address: '',
-    authorComment: '',
-    tags: [],
-    isPublic: false,
-    date: now,
-    competionDate: 0,
-    type: null,
-    onCompetion: false,
-    is_duet_allowed: true,
-    with_headphones: query.get('with_headphones') === '1',
+    isDuetAllowed: true,
+    withHeadphones: query.get('with_headphones') === '1',
     songId: session.songId,
-    likes: 0,
-    votes: 0,
-    viewsCount: 0,
-    expirationTime: now + DRAFT_DAYS * 24 * 3600,
+    lifetimeS: DRAFT_DAYS * 24 * 3600,
   });
-  return id;
 }
 
 /** Steering for the browser tests: the next recording upload fails with HTTP 500. */
