@@ -1,10 +1,10 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
+import { BasePlayer } from './media_player_base';
 import type {
   MediaPlayer,
   MediaPlayerOptions,
-  MediaPlayerState,
   MediaPlayerViewProps,
 } from './media_player_types';
 
@@ -15,40 +15,6 @@ export type {
   MediaPlayerState,
   MediaPlayerViewProps,
 } from './media_player_types';
-
-const INITIAL: MediaPlayerState = {
-  isPlaying: false,
-  isInitialized: false,
-  hasError: false,
-  durationMs: 0,
-  positionMs: 0,
-  size: null,
-  isCompleted: false,
-};
-
-abstract class BasePlayer implements MediaPlayer {
-  state: MediaPlayerState = INITIAL;
-  private readonly listeners = new Set<(state: MediaPlayerState) => void>();
-
-  protected update(changes: Partial<MediaPlayerState>): void {
-    this.state = { ...this.state, ...changes };
-    for (const listener of [...this.listeners]) listener(this.state);
-  }
-
-  addListener(listener: (state: MediaPlayerState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  abstract initialize(): Promise<void>;
-  abstract play(): Promise<void>;
-  abstract pause(): void;
-  abstract seekTo(ms: number): Promise<void>;
-  abstract setVolume(volume: number): void;
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
 
 /** Android video: expo-video, mixing with other audio, paused in the background. */
 export class NativeVideoPlayer extends BasePlayer {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { BasePlayer } from './media_player_base';
 import type {
   MediaPlayer,
   MediaPlayerOptions,
@@ -16,26 +17,15 @@ export type {
   MediaPlayerViewProps,
 } from './media_player_types';
 
-const INITIAL: MediaPlayerState = {
-  isPlaying: false,
-  isInitialized: false,
-  hasError: false,
-  durationMs: 0,
-  positionMs: 0,
-  size: null,
-  isCompleted: false,
-};
-
 /**
  * The browser's own video element, made when the player is: it loads, seeks and plays whether or
  * not a view shows it, so a player works the same before, while and after it is on screen.
  */
-class WebMediaPlayer implements MediaPlayer {
-  state: MediaPlayerState = INITIAL;
+class WebMediaPlayer extends BasePlayer {
   readonly element: HTMLVideoElement;
-  private readonly listeners = new Set<(state: MediaPlayerState) => void>();
 
   constructor(uri: string) {
+    super();
     const element = document.createElement('video');
     element.preload = 'auto';
     element.playsInline = true;
@@ -59,19 +49,18 @@ class WebMediaPlayer implements MediaPlayer {
     element.addEventListener('error', () => this.update({ hasError: true }));
   }
 
-  private update(changes: Partial<MediaPlayerState>): void {
+  /** The element's own state comes with every change. */
+  protected override update(changes: Partial<MediaPlayerState>): void {
     const element = this.element;
     const duration = Number.isFinite(element.duration) ? element.duration * 1000 : 0;
-    this.state = {
-      ...this.state,
+    super.update({
       isPlaying: !element.paused && !element.ended,
       durationMs: duration,
       positionMs: element.currentTime * 1000,
       size:
         element.videoWidth > 0 ? { width: element.videoWidth, height: element.videoHeight } : null,
       ...changes,
-    };
-    for (const listener of [...this.listeners]) listener(this.state);
+    });
   }
 
   initialize(): Promise<void> {
@@ -122,11 +111,6 @@ class WebMediaPlayer implements MediaPlayer {
     this.element.volume = Math.min(1, Math.max(0, volume));
   }
 
-  addListener(listener: (state: MediaPlayerState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /** Shows the picture inside `container`; returns the removal. */
   mount(container: HTMLElement, fit: string, colorMatrix: readonly number[] | null): () => void {
     const element = this.element;
@@ -147,8 +131,8 @@ class WebMediaPlayer implements MediaPlayer {
     };
   }
 
-  dispose(): void {
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
