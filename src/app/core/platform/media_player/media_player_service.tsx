@@ -2,11 +2,7 @@ import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
 import { BasePlayer } from './media_player_base';
-import type {
-  MediaPlayer,
-  MediaPlayerOptions,
-  MediaPlayerViewProps,
-} from './media_player_types';
+import type { MediaPlayer, MediaPlayerOptions, MediaPlayerViewProps } from './media_player_types';
 
 export type {
   ContentFit,

@@ -22,13 +22,7 @@ export interface TabPagesProps {
  * A screen's tabs side by side, one page per tab, paged by swiping sideways. The tab row and the
  * pages follow each other: a tap scrolls the pages, a settled swipe selects the tab.
  */
-export function TabPages({
-  count,
-  selected,
-  onSwiped,
-  renderPage,
-  testID,
-}: TabPagesProps) {
+export function TabPages({ count, selected, onSwiped, renderPage, testID }: TabPagesProps) {
   const pages = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   // The page the scroll view rests on, so a selection that came from a swipe is not scrolled to.
