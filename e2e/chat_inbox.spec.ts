@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND, RETURNING_PHONE, SMS_CODE, input, requests } from './support';
+import { BACKEND, input, requests, signIn } from './support';
 
 // The fixture account signed in here (Alina, id 1) chats with Mark (id 2), who sent two unread
 // messages at the end of a long history, and with Dana (id 3).
 const MARK = 2;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await input(page, 'authorization-phone-field').fill(RETURNING_PHONE);
-  await expect(page.getByTestId('authorization-apply-button')).toBeEnabled();
-  await page.getByTestId('authorization-apply-button').click();
-  await input(page, 'pin-code-field').click();
-  await page.keyboard.type(SMS_CODE, { delay: 30 });
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
-}
 
 async function longPress(page: Page, testId: string): Promise<void> {
   const target = page.getByTestId(testId);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import { BACKEND, requests, RETURNING_PHONE, SMS_CODE, type LoggedRequest } from './support';
+import { BACKEND, requests, signIn, type LoggedRequest } from './support';
 
 // Videos start without a tap, as they do on the phone.
 const shared = config.use?.launchOptions ?? {};
@@ -11,23 +11,6 @@ test.use({
     args: [...(shared.args ?? []), '--autoplay-policy=no-user-gesture-required'],
   },
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const field = page
-    .getByTestId('authorization-phone-field')
-    .locator('input')
-    .or(page.locator('input[data-testid="authorization-phone-field"]'));
-  await field.first().fill(RETURNING_PHONE);
-  await page.getByTestId('authorization-apply-button').click();
-  const pin = page
-    .locator('[data-testid="pin-code-field"]')
-    .locator('input')
-    .or(page.locator('input[data-testid="pin-code-field"]'));
-  await pin.first().click();
-  await page.keyboard.type(SMS_CODE, { delay: 50 });
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
-}
 
 async function videoState(page: Page, id: number) {
   return page

@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { ensureMediaFixtures, MEDIA_DIR } from '../dev/media_fixtures';
-import { signIn } from './profile_support';
-import { BACKEND, input } from './support';
+import { BACKEND, input, signIn } from './support';
 
 test.beforeAll(() => {
   ensureMediaFixtures();

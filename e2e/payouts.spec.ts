@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND, RETURNING_PHONE, SMS_CODE, input, requests } from './support';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await input(page, 'authorization-phone-field').fill(RETURNING_PHONE);
-  await expect(page.getByTestId('authorization-apply-button')).toBeEnabled();
-  await page.getByTestId('authorization-apply-button').click();
-  await input(page, 'pin-code-field').click();
-  await page.keyboard.type(SMS_CODE, { delay: 30 });
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
-}
+import { BACKEND, input, requests, signIn } from './support';
 
 /** react-native-web draws the switch around a checkbox. */
 function switchOf(page: Page) {

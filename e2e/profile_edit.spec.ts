@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND, input, PHOTO, requests, RETURNING_PHONE, SMS_CODE } from './support';
-
-const PHONE = RETURNING_PHONE;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await input(page, 'authorization-phone-field').fill(PHONE);
-  await expect(page.getByTestId('authorization-apply-button')).toBeEnabled();
-  await page.getByTestId('authorization-apply-button').click();
-  await input(page, 'pin-code-field').click();
-  await page.keyboard.type(SMS_CODE, { delay: 30 });
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
-}
+import { BACKEND, input, PHOTO, requests, signIn } from './support';
 
 async function openEditProfile(page: Page): Promise<void> {
   await page.goto('/edit-profile');

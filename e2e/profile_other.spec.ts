@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { keepScreenshot, signIn } from './profile_support';
-import { BACKEND, requests } from './support';
+import { keepScreenshot } from './profile_support';
+import { BACKEND, requests, signIn } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${BACKEND}/__dev/reset`);

@@ -9,8 +9,8 @@ import {
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { keepScreenshot, signIn } from './profile_support';
-import { BACKEND, input, requests, RETURNING_PHONE } from './support';
+import { keepScreenshot } from './profile_support';
+import { BACKEND, input, requests, RETURNING_PHONE, signIn } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${BACKEND}/__dev/reset`);

@@ -1,30 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { BACKEND } from './support';
-
-// The local backend's development sign-in code and a fixture account that has a profile.
-const SMS_CODE = '1234';
-const PHONE_WITH_PROFILE = '+79990000001';
-
-async function signIn(page: Page): Promise<void> {
-  page.on('console', (m) => {
-    if (process.env.E2E_DEBUG) console.log(m.text().slice(0, 300));
-  });
-  await page.goto('/');
-  const field = page
-    .getByTestId('authorization-phone-field')
-    .locator('input')
-    .or(page.locator('input[data-testid="authorization-phone-field"]'));
-  await field.first().fill(PHONE_WITH_PROFILE);
-  await page.getByTestId('authorization-apply-button').click();
-  const pin = page
-    .locator('[data-testid="pin-code-field"]')
-    .locator('input')
-    .or(page.locator('input[data-testid="pin-code-field"]'));
-  await pin.first().click();
-  await page.keyboard.type(SMS_CODE, { delay: 50 });
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
-}
+import { BACKEND, signIn } from './support';
 
 test.describe('the app shell', () => {
   // The fixture account may have been deleted by a journey that ran before.

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}`;
 // The local backend's development SMS code.
@@ -28,4 +28,15 @@ export async function requests(api: APIRequestContext): Promise<LoggedRequest[]>
 /** The text input of a field, whichever element react-native-web gave the test id. */
 export function input(page: Page, testId: string) {
   return page.locator(`input[data-testid="${testId}"], textarea[data-testid="${testId}"]`);
+}
+
+/** Signs in through the sign-in screen with an account that has a profile (by default the fixture's). */
+export async function signIn(page: Page, phone: string = RETURNING_PHONE): Promise<void> {
+  await page.goto('/');
+  await input(page, 'authorization-phone-field').fill(phone);
+  await expect(page.getByTestId('authorization-apply-button')).toBeEnabled();
+  await page.getByTestId('authorization-apply-button').click();
+  await input(page, 'pin-code-field').click();
+  await page.keyboard.type(SMS_CODE, { delay: 30 });
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
 }

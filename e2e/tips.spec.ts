@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND, RETURNING_PHONE, SMS_CODE, input, requests } from './support';
+import { BACKEND, RETURNING_PHONE, requests, signIn } from './support';
 
 // Mark (id 2) receives tips; his publications are in the feed of the fixture account (Alina).
 const RECIPIENT_PHONE = '+12025550102';
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await input(page, 'authorization-phone-field').fill(phone);
-  await expect(page.getByTestId('authorization-apply-button')).toBeEnabled();
-  await page.getByTestId('authorization-apply-button').click();
-  await input(page, 'pin-code-field').click();
-  await page.keyboard.type(SMS_CODE, { delay: 30 });
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
-}
 
 /** Pages through the feed to a publication whose author receives tips, and taps its tip button. */
 async function openTipSheet(page: Page): Promise<boolean> {
