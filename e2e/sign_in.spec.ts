@@ -258,14 +258,15 @@ test('the sign-in texts stay readable over every backdrop picture', async ({ pag
     'assets/images/splash_background_three.webp',
   ];
   for (const picture of pictures) {
-    // Each picture in turn, once its fade-in has ended.
+    // Each picture in turn, once its fade-in has ended. It stands whole for only 1 s of every
+    // 4 s, so the poll looks often: at the default 1 s pace it can keep missing that second.
     await expect
       .poll(
         () =>
           page
             .getByTestId(`authorization-backdrop-${picture}`)
             .evaluate((e) => getComputedStyle(e).opacity),
-        { timeout: 15_000 },
+        { timeout: 15_000, intervals: [100] },
       )
       .toBe('1');
     for (const testId of ['authorization-phone-title', 'authorization-consent']) {
