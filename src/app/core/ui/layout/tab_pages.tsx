@@ -89,7 +89,14 @@ export function TabPages({ count, selected, onSwiped, renderPage, testID }: TabP
       style={styles.fill}
     >
       {Array.from({ length: count }, (_, index) => (
-        <View key={index} style={{ width: size.width, height: size.height }}>
+        // Until the first layout a page takes the pager's height by stretching: a zero height
+        // would make a list inside believe it has reached its end and ask for more at once.
+        <View
+          key={index}
+          style={
+            size.height > 0 ? { width: size.width, height: size.height } : { width: size.width }
+          }
+        >
           {renderPage(index)}
         </View>
       ))}
