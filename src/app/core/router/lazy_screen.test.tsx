@@ -40,8 +40,6 @@ describe('screens loaded on demand', () => {
   });
 
   it('shows the error page when the code does not arrive, and its button tries again', async () => {
-    // React reports the caught load failure on the console.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const { load, calls } = controlledLoad();
     const Screen = lazyScreen(load, 'Greeting');
     renderWithUi(<Screen />);
@@ -66,5 +64,18 @@ describe('screens loaded on demand', () => {
     calls[0].resolve({ Greeting });
     expect(await screen.findAllByText('Hello from the chunk')).toHaveLength(2);
     expect(calls).toHaveLength(1);
+  });
+
+  it('shows a screen whose code has arrived at once, without the loading view', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = lazyScreen(load, 'Greeting');
+    Screen.preload();
+    calls[0].resolve({ Greeting });
+    await Promise.resolve();
+    await Promise.resolve();
+
+    renderWithUi(<Screen />);
+    expect(screen.getByText('Hello from the chunk')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading-view')).toBeNull();
   });
 });

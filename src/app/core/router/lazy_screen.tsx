@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/app/core/theme';
@@ -20,31 +20,63 @@ type Loader<M> = () => Promise<M>;
  *     '/edit-profile': lazyScreen(() => import('@/app/features/edit_profile/screens'), 'EditProfileScreen'),
  *
  * While the code loads the route shows the loading view; when it cannot be loaded (a dropped
- * connection) it shows the error page, whose button tries again.
+ * connection) it shows the error page, whose button tries again. Once loaded, the screen shows at
+ * once wherever it is opened next.
+ *
+ * This does not suspend: React renders a suspended boundary's retry in slices that any update
+ * interrupts, and on the web every frame of a running animation is such an update (the loading
+ * view's own spinner, for one), so a lazy screen could wait seconds before it was committed. The
+ * code's arrival is an ordinary state update, rendered whole.
  */
 export function lazyScreen<M, K extends keyof M & string>(load: Loader<M>, name: K): LazyScreen {
-  let pending: Promise<{ default: ComponentType }> | undefined;
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
   const loadScreen = () => {
     pending ??= load().then(
-      (module) => ({ default: module[name] as ComponentType }),
+      (module) => {
+        loaded = module[name] as ComponentType;
+        return loaded;
+      },
       (error: unknown) => {
         pending = undefined; // the next try asks for the chunk again
-        throw new ScreenLoadError(name, error);
+        throw error;
       },
     );
     return pending;
   };
-  const makeLazy = () => lazy(loadScreen);
 
   function OnDemandScreen() {
-    const [attempt, setAttempt] = useState(() => ({ Screen: makeLazy() }));
-    const { Screen } = attempt;
+    const [screen, setScreen] = useState<LoadState>(() =>
+      loaded ? { Screen: loaded } : { failed: false },
+    );
+    const [attempt, setAttempt] = useState(0);
+    const waiting = !('Screen' in screen) && !screen.failed;
+    useEffect(() => {
+      if (!waiting) return undefined;
+      let live = true;
+      loadScreen().then(
+        (Screen) => {
+          if (live) setScreen({ Screen });
+        },
+        (error: unknown) => {
+          console.debug(`[Router] ${name} could not be loaded: ${String(error)}`);
+          if (live) setScreen({ failed: true });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting, attempt]);
+
+    if ('Screen' in screen) return <screen.Screen />;
+    if (!screen.failed) return <ScreenLoadingView />;
     return (
-      <LoadFailureBoundary onRetry={() => setAttempt({ Screen: makeLazy() })}>
-        <Suspense fallback={<ScreenLoadingView />}>
-          <Screen />
-        </Suspense>
-      </LoadFailureBoundary>
+      <ErrorView
+        onRetry={() => {
+          setScreen({ failed: false });
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   }
   OnDemandScreen.displayName = `lazyScreen(${name})`;
@@ -55,6 +87,8 @@ export function lazyScreen<M, K extends keyof M & string>(load: Loader<M>, name:
   });
 }
 
+type LoadState = { readonly Screen: ComponentType } | { readonly failed: boolean };
+
 /** A white page with a centred progress indicator, as while the session loads. */
 export function ScreenLoadingView() {
   return (
@@ -62,46 +96,6 @@ export function ScreenLoadingView() {
       <CircularProgressIndicator color={AppColors.primary} trackColor={AppColors.white} />
     </View>
   );
-}
-
-/** The screen's code did not arrive; other errors of a screen are not this boundary's. */
-class ScreenLoadError extends Error {
-  constructor(screen: string, cause: unknown) {
-    super(`${screen} could not be loaded: ${String(cause)}`);
-    this.name = 'ScreenLoadError';
-  }
-}
-
-interface BoundaryProps {
-  readonly onRetry: () => void;
-  readonly children: ReactNode;
-}
-
-class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
-  override state: { error: unknown } = { error: undefined };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    if (error instanceof ScreenLoadError) console.debug(`[Router] ${error.message}`);
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    // A fault of the screen itself goes on up, as it would without on-demand loading.
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <ErrorView
-        onRetry={() => {
-          this.setState({ error: undefined });
-          this.props.onRetry();
-        }}
-      />
-    );
-  }
 }
 
 const styles = StyleSheet.create({
