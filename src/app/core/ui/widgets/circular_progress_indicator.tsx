@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '@/app/core/theme';
+
+import { SpinningView } from './spinning_view';
 
 export interface CircularProgressIndicatorProps {
   /** The fraction done, 0 to 1; without it the indicator spins. */
@@ -33,7 +34,6 @@ export function CircularProgressIndicator({
   const fraction = determinate ? Math.min(1, Math.max(0, value)) : spinArc;
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const rotation = useSpin(!determinate);
 
   const ring = (
     <Svg width={size} height={size}>
@@ -71,34 +71,7 @@ export function CircularProgressIndicator({
       }
       style={[{ width: size, height: size }, style]}
     >
-      {rotation ? (
-        <Animated.View style={{ transform: [{ rotate: rotation }] }}>{ring}</Animated.View>
-      ) : (
-        ring
-      )}
+      {determinate ? ring : <SpinningView turnMs={spinMs}>{ring}</SpinningView>}
     </View>
   );
-}
-
-function useSpin(active: boolean): Animated.AnimatedInterpolation<string> | undefined {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!active) return undefined;
-    progress.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: spinMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [active, progress]);
-  const rotation = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-    [progress],
-  );
-  return active ? rotation : undefined;
 }

@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/app/core/theme';
 
@@ -12,48 +11,35 @@ export interface FeedLoaderProps {
   readonly testID?: string;
 }
 
-// The browser build has no vector-animation player, so it draws the same three pulsing dots.
+// The browser build has no vector-animation player, so it draws the same three pulsing dots. The
+// pulse is a CSS animation: driven from JavaScript, each frame would be a React update, for as long
+// as any feed shows a loader, hidden tabs included, starving the rest of the page on a busy phone.
 const cycleMs = 2000;
 const dotCount = 3;
 const dotSize = 16;
 
+const rest = { opacity: 0.4, transform: 'scale(0.6)' };
+const swollen = { opacity: 1, transform: 'scale(1)' };
+
+/** Each dot swells over a quarter of the cycle, a sixth of a cycle after the one before. */
+function dotKeyframes(i: number): Record<string, typeof rest> {
+  const percent = (fraction: number) => `${(fraction * 100).toFixed(2)}%`;
+  const start = i / 6;
+  return {
+    '0%': rest,
+    [percent(start)]: rest,
+    [percent(start + 0.25)]: swollen,
+    [percent(start + 0.5)]: rest,
+    '100%': rest,
+  };
+}
+
+/** Styles only the web build knows (CSS animations), outside React Native's style types. */
+const webOnly = (style: Record<string, unknown>) => style as ViewStyle;
+
 /** The video feeds' loading animation, looping in a full-width box. */
 export function FeedLoader({ testID = 'feed-loader' }: FeedLoaderProps) {
   const { screenWidth, screenHeight } = useMediaQueryExtensions();
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: cycleMs,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-
-  const dots = useMemo(
-    () =>
-      Array.from({ length: dotCount }, (_, i) => {
-        // Each dot swells over a quarter of the cycle, a sixth of a cycle after the one before.
-        const start = i / 6;
-        const peak = start + 0.25;
-        const end = start + 0.5;
-        const input = [0, start, peak, end, 1];
-        return {
-          scale: progress.interpolate({ inputRange: input, outputRange: [0.6, 0.6, 1, 0.6, 0.6] }),
-          opacity: progress.interpolate({
-            inputRange: input,
-            outputRange: [0.4, 0.4, 1, 0.4, 0.4],
-          }),
-        };
-      }),
-    [progress],
-  );
-
   return (
     <View testID={testID} style={styles.centre}>
       <View
@@ -64,16 +50,27 @@ export function FeedLoader({ testID = 'feed-loader' }: FeedLoaderProps) {
           { width: screenWidth, height: screenHeight * feedLoaderHeightFactor },
         ]}
       >
-        {dots.map((dot, i) => (
-          <Animated.View
-            key={i}
-            style={[styles.dot, { opacity: dot.opacity, transform: [{ scale: dot.scale }] }]}
-          />
+        {dotStyles.map((dot, i) => (
+          <View key={i} style={[styles.dot, dot]} />
         ))}
       </View>
     </View>
   );
 }
+
+const dotStyles = Array.from(
+  { length: dotCount },
+  (_, i) =>
+    StyleSheet.create({
+      dot: webOnly({
+        ...rest,
+        animationKeyframes: [dotKeyframes(i)],
+        animationDuration: `${cycleMs}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      }),
+    }).dot,
+);
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
