@@ -12,10 +12,10 @@ import { ThemeConfiguration } from '@/app/core/theme';
 import { useAppFonts } from '@/app/core/theme/fonts';
 import { GestureRootView } from '@/app/core/ui/layout/gesture_root_view';
 import { NotificationHost } from '@/app/core/ui/notifications';
-import { authStateControllerProvider } from '@/app/features/auth';
+import { AuthStatus, authStateControllerProvider, authStatusProvider } from '@/app/features/auth';
 import { LocalizationScope } from '@/generated/localization_scope';
 
-import { AppNavigator } from './router/app_navigator';
+import { AppNavigator, preloadShell } from './router/app_navigator';
 
 export const appTitle = 'Kestrune';
 
@@ -43,10 +43,30 @@ function useFirstNavigatorReady(): boolean {
   return ready;
 }
 
+/**
+ * Asks for the shell's code as soon as the stored session says it will be shown; a user who signs
+ * in first gets it once the sign-in page has settled, so it never competes with that page's start.
+ */
+function usePreloadShell(): void {
+  const status = useWatch(authStatusProvider);
+  useEffect(() => {
+    if (status === null) return undefined;
+    if (status === AuthStatus.authorized) {
+      preloadShell();
+      return undefined;
+    }
+    const timer = setTimeout(preloadShell, SIGNED_OUT_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [status]);
+}
+
+const SIGNED_OUT_PRELOAD_DELAY_MS = 2000;
+
 /** The root component: light theme, localized texts, notifications and the router's pages. */
 export function KestruneApp({ preferredLocales }: KestruneAppProps) {
   const router = useWatch(appRouterProvider);
   const navigatorReady = useFirstNavigatorReady();
+  usePreloadShell();
   const fonts = useAppFonts();
   if (!fonts.loaded)
     return (

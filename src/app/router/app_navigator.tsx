@@ -1,152 +1,28 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState, type ComponentType } from 'react';
 
 import type { AppRouter } from '@/app/core/router/app_router';
 import { AuthGuard } from '@/app/core/router/auth_guard';
-import { deepLinkActivated } from '@/app/core/router/deep_link_activated';
-import { FittedBottomModal } from '@/app/core/router/fitted_bottom_modal';
-import { GeneralDialogPage } from '@/app/core/router/general_dialog_page';
-import { wholeNumberQuery } from '@/app/core/router/location';
-import {
-  BRANCH_SCREENS,
-  ROUTER_ERROR_SCREEN,
-  SHELL_SCREEN,
-} from '@/app/core/router/navigation_model';
-import { AppRouterContext, useRouteArgs } from '@/app/core/router/router_context';
+import { lazyScreen } from '@/app/core/router/lazy_screen';
+import { ROUTER_ERROR_SCREEN, SHELL_SCREEN } from '@/app/core/router/navigation_model';
+import { AppRouterContext } from '@/app/core/router/router_context';
 import { RouterErrorPage } from '@/app/core/router/router_error_page';
-import { ROUTES, SHELL_BRANCH_PATHS, type RouteDefinition } from '@/app/core/router/route_table';
-import { useRead, useWatch } from '@/app/core/state';
-import { ErrorView } from '@/app/core/ui/widgets/error_view';
+import { ROUTES } from '@/app/core/router/route_table';
+import { useWatch } from '@/app/core/state';
 import { AuthStatus, authStateControllerProvider, authStatusProvider } from '@/app/features/auth';
-import { feedScreenKeyProvider, MainView } from '@/app/features/main';
 
-import { screenOf } from './screens';
+import { components, pageOptions } from './pages';
+import { FeedRoute } from './screens';
 
 const RootStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const BranchStack = createNativeStackNavigator();
 
-/** The feed, rebuilt from scratch whenever its key changes. */
-const FeedScreen = screenOf('/feed');
-const QrCodeScreen = screenOf('/qr');
-const ProfileScreen = screenOf('/feed/profile');
-const FeedPager = screenOf('/feed/feed-pager');
+const Shell = lazyScreen(() => import('./shell'), 'Shell');
 
-function FeedRoute() {
-  const key = useWatch(feedScreenKeyProvider);
-  return <FeedScreen key={key} />;
-}
-
-function QrRoute() {
-  return (
-    <SafeAreaView style={{ flex: 1 }}>
-      <QrCodeScreen />
-    </SafeAreaView>
-  );
-}
-
-/** Another user's profile from a link; an id that is not a whole number shows the error page. */
-function FeedProfileRoute() {
-  const { query } = useRouteArgs();
-  return wholeNumberQuery(query, 'id') === undefined ? <ErrorView /> : <ProfileScreen />;
-}
-
-/** One publication from a link; while it is shown the main feed keeps its videos paused. */
-function FeedPagerLinkRoute() {
-  const read = useRead();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => read(deepLinkActivated.notifier).set(true));
-    return () => cancelAnimationFrame(frame);
-  }, [read]);
-  return <FeedPager />;
-}
-
-const special: Readonly<Record<string, ComponentType>> = {
-  '/feed': FeedRoute,
-  '/qr': QrRoute,
-  '/feed/profile': FeedProfileRoute,
-  '/feed/feed-pager': FeedPagerLinkRoute,
-};
-
-function pageComponent(route: RouteDefinition): ComponentType {
-  const Inner = special[route.path] ?? screenOf(route.path);
-  if (route.page === 'fittedBottomModal') {
-    const Sheet = () => (
-      <FittedBottomModal>
-        <Inner />
-      </FittedBottomModal>
-    );
-    return Sheet;
-  }
-  if (route.page === 'generalDialog') {
-    const Dialog = () => (
-      <GeneralDialogPage>
-        <Inner />
-      </GeneralDialogPage>
-    );
-    return Dialog;
-  }
-  return Inner;
-}
-
-const components = new Map(ROUTES.map((route) => [route.path, pageComponent(route)]));
-
-function pageOptions(route: RouteDefinition): NativeStackNavigationOptions {
-  switch (route.page) {
-    case 'fittedBottomModal':
-      // The sheet slides itself, over the same time on every platform.
-      return {
-        presentation: 'transparentModal',
-        animation: 'none',
-        contentStyle: { backgroundColor: 'transparent' },
-      };
-    case 'generalDialog':
-      return {
-        presentation: 'transparentModal',
-        animation: 'fade',
-        contentStyle: { backgroundColor: 'transparent' },
-      };
-    default:
-      return {};
-  }
-}
-
-const branchNavigators = SHELL_BRANCH_PATHS.map((_, branch) => {
-  const routes = ROUTES.filter((route) => route.branch === branch);
-  const Branch = () => (
-    <BranchStack.Navigator screenOptions={{ headerShown: false }}>
-      {routes.map((route) => (
-        <BranchStack.Screen
-          key={route.path}
-          name={route.path}
-          component={components.get(route.path) as ComponentType}
-          options={pageOptions(route)}
-        />
-      ))}
-    </BranchStack.Navigator>
-  );
-  return Branch;
-});
-
-/** The five branches side by side; `MainView` draws the bar. */
-export function ShellBranches({
-  tabBar,
-}: {
-  readonly tabBar: (props: BottomTabBarProps) => ReactNode;
-}) {
-  return (
-    <Tabs.Navigator tabBar={tabBar} screenOptions={{ headerShown: false }} backBehavior="none">
-      {BRANCH_SCREENS.map((name, branch) => (
-        <Tabs.Screen key={name} name={name} component={branchNavigators[branch]} />
-      ))}
-    </Tabs.Navigator>
-  );
+/** Starts loading the signed-in shell and the feed tab's screen, ahead of their first showing. */
+export function preloadShell(): void {
+  Shell.preload();
+  FeedRoute.preload();
 }
 
 function ShellPage() {
@@ -156,7 +32,7 @@ function ShellPage() {
       session={authStateControllerProvider}
       redirectPath={status === AuthStatus.notconfirmed ? '/register' : '/auth'}
     >
-      <MainView branches={ShellBranches} />
+      <Shell />
     </AuthGuard>
   );
 }

@@ -2,9 +2,9 @@ import { ErrorView } from '@/app/core/ui/widgets/error_view';
 
 import { routeScreens } from './screens';
 
-// Sign-in, registration and the feed tab's first screen show on a cold start; the shell itself is
-// the navigator's own.
-const startRoad = new Set(['/auth', '/register', '/feed']);
+// Sign-in and registration show on a cold start; even the feed tab loads on demand, asked for as
+// soon as the stored session is known to be signed in.
+const startRoad = new Set(['/auth', '/register']);
 
 describe('the screen registry', () => {
   it('loads every built screen outside the start road on demand', () => {

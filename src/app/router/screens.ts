@@ -4,22 +4,26 @@ import { lazyScreen } from '@/app/core/router/lazy_screen';
 import { useWatch } from '@/app/core/state';
 import { ErrorView } from '@/app/core/ui/widgets/error_view';
 import { AuthorizationScreen } from '@/app/features/auth';
-import { FeedScreen } from '@/app/features/feed';
 import { feedScreenKeyProvider } from '@/app/features/main';
 import { RegisterProfileScreen } from '@/app/features/register_profile';
 
+const FeedTabScreen = lazyScreen(() => import('@/app/features/feed/screens'), 'FeedScreen');
+
 /** The feed screen under the feed-screen key: a new key (a tap on the shown feed tab) remakes it. */
-function FeedRoute() {
-  return createElement(FeedScreen, { key: useWatch(feedScreenKeyProvider) });
+function FeedTab() {
+  return createElement(FeedTabScreen, { key: useWatch(feedScreenKeyProvider) });
 }
+
+/** The feed tab's first screen, loaded on demand like the rest and asked for ahead by the shell. */
+export const FeedRoute = Object.assign(FeedTab, { preload: FeedTabScreen.preload });
 
 /**
  * The screen of each route, by its path template. A route whose screen has not been built yet
  * shows the error page; plugging a screen in is one line here. Screens read their arguments
  * with `useRouteArgs()`.
  *
- * Only the start road (sign-in, registration, the shell and the feed tab's first screen) is
- * imported here. Every other screen is exported from its feature's `screens.ts` (never from its
+ * Only sign-in and registration are imported here; the shell and the feed tab load on demand too,
+ * asked for as soon as the stored session is known to be signed in. Every other screen is exported from its feature's `screens.ts` (never from its
  * `index.ts`, which start-up code may import) and named through `import()`, so the web build puts
  * it in a chunk of its own that loads when the route is first shown:
  *

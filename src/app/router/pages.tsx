@@ -1,0 +1,91 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { deepLinkActivated } from '@/app/core/router/deep_link_activated';
+import { FittedBottomModal } from '@/app/core/router/fitted_bottom_modal';
+import { GeneralDialogPage } from '@/app/core/router/general_dialog_page';
+import { wholeNumberQuery } from '@/app/core/router/location';
+import { useRouteArgs } from '@/app/core/router/router_context';
+import { ROUTES, type RouteDefinition } from '@/app/core/router/route_table';
+import { useRead } from '@/app/core/state';
+import { ErrorView } from '@/app/core/ui/widgets/error_view';
+
+import { screenOf } from './screens';
+
+const QrCodeScreen = screenOf('/qr');
+const ProfileScreen = screenOf('/feed/profile');
+const FeedPager = screenOf('/feed/feed-pager');
+
+function QrRoute() {
+  return (
+    <SafeAreaView style={{ flex: 1 }}>
+      <QrCodeScreen />
+    </SafeAreaView>
+  );
+}
+
+/** Another user's profile from a link; an id that is not a whole number shows the error page. */
+function FeedProfileRoute() {
+  const { query } = useRouteArgs();
+  return wholeNumberQuery(query, 'id') === undefined ? <ErrorView /> : <ProfileScreen />;
+}
+
+/** One publication from a link; while it is shown the main feed keeps its videos paused. */
+function FeedPagerLinkRoute() {
+  const read = useRead();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => read(deepLinkActivated.notifier).set(true));
+    return () => cancelAnimationFrame(frame);
+  }, [read]);
+  return <FeedPager />;
+}
+
+const special: Readonly<Record<string, ComponentType>> = {
+  '/qr': QrRoute,
+  '/feed/profile': FeedProfileRoute,
+  '/feed/feed-pager': FeedPagerLinkRoute,
+};
+
+function pageComponent(route: RouteDefinition): ComponentType {
+  const Inner = special[route.path] ?? screenOf(route.path);
+  if (route.page === 'fittedBottomModal') {
+    const Sheet = () => (
+      <FittedBottomModal>
+        <Inner />
+      </FittedBottomModal>
+    );
+    return Sheet;
+  }
+  if (route.page === 'generalDialog') {
+    const Dialog = () => (
+      <GeneralDialogPage>
+        <Inner />
+      </GeneralDialogPage>
+    );
+    return Dialog;
+  }
+  return Inner;
+}
+
+export const components = new Map(ROUTES.map((route) => [route.path, pageComponent(route)]));
+
+export function pageOptions(route: RouteDefinition): NativeStackNavigationOptions {
+  switch (route.page) {
+    case 'fittedBottomModal':
+      // The sheet slides itself, over the same time on every platform.
+      return {
+        presentation: 'transparentModal',
+        animation: 'none',
+        contentStyle: { backgroundColor: 'transparent' },
+      };
+    case 'generalDialog':
+      return {
+        presentation: 'transparentModal',
+        animation: 'fade',
+        contentStyle: { backgroundColor: 'transparent' },
+      };
+    default:
+      return {};
+  }
+}
