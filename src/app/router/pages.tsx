@@ -13,6 +13,9 @@ import { ErrorView } from '@/app/core/ui/widgets/error_view';
 
 import { screenOf } from './screens';
 
+// Each route's page: its screen, wrapped as its presentation asks, for the root stack and the
+// shell's branches alike.
+
 const QrCodeScreen = screenOf('/qr');
 const ProfileScreen = screenOf('/feed/profile');
 const FeedPager = screenOf('/feed/feed-pager');
