@@ -1,31 +1,16 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { ensureMediaFixtures } from '../../../dev/media_fixtures';
 import type { BenchCase, BenchContext } from '../bench_case';
 import { usedHeapAfterGc } from '../page_timing';
+import { signIn, signInAndSaveState } from '../sign_in';
 
-// A fixture account of the local backend that has a profile, and its development SMS code.
-const phone = '+79990000001';
-const smsCode = '1234';
 const PAGED = 500;
 const MB = 1024 * 1024;
 // What paging through the long feed may add to the JS heap.
 const HEAP_BUDGET = 20 * MB;
 
 let storageState = '';
-
-const field = (page: Page, testId: string) =>
-  page.locator(`input[data-testid="${testId}"], [data-testid="${testId}"] input`).first();
-
-async function signIn(page: Page): Promise<void> {
-  await field(page, 'authorization-phone-field').fill(phone);
-  await page.getByTestId('authorization-apply-button').click();
-  await field(page, 'pin-code-field').click();
-  await page.keyboard.type(smsCode);
-  await page.getByTestId('base-bottom-navigation-bar').waitFor({ timeout: 30_000 });
-}
 
 async function openFeed(context: BenchContext) {
   const opened = await context.newPage({ storageState });
@@ -152,11 +137,7 @@ export const feedFigures: BenchCase = {
   async setUp(context) {
     // The publications' videos are generated, never committed.
     ensureMediaFixtures();
-    const { page } = await context.newPage();
-    await page.goto(`${context.urls.app}/`);
-    await signIn(page);
-    storageState = path.join(context.scratchDir, 'feed_signed_in_state.json');
-    await page.context().storageState({ path: storageState, indexedDB: true });
+    storageState = await signInAndSaveState(context, 'feed_signed_in_state.json');
   },
   async measure(target, context) {
     const { page, requests } = await openFeed(context);

@@ -1,20 +1,10 @@
-import path from 'node:path';
-
-import type { Page } from '@playwright/test';
-
 import type { BenchCase } from '../bench_case';
 import { timeSeen, watchForTestIds } from '../page_timing';
+import { signInAndSaveState } from '../sign_in';
 
-// A fixture account of the local backend that has a profile, and its development SMS code.
-const phone = '+79990000001';
-const smsCode = '1234';
 const tabBarTestId = 'base-bottom-navigation-bar';
 
 let storageState = '';
-
-// The text input of a field, whichever element react-native-web gave the test id.
-const field = (page: Page, testId: string) =>
-  page.locator(`input[data-testid="${testId}"], [data-testid="${testId}"] input`).first();
 
 /** A start with a stored session and user: the shell's tab bar against the blank app's text. */
 export const signedInStart: BenchCase = {
@@ -26,15 +16,7 @@ export const signedInStart: BenchCase = {
   ],
   // Signs in once through the app and the local backend; every run starts from that stored state.
   async setUp(context) {
-    const { page } = await context.newPage();
-    await page.goto(`${context.urls.app}/`);
-    await field(page, 'authorization-phone-field').fill(phone);
-    await page.getByTestId('authorization-apply-button').click();
-    await field(page, 'pin-code-field').click();
-    await page.keyboard.type(smsCode);
-    await page.getByTestId(tabBarTestId).waitFor({ timeout: 30_000 });
-    storageState = path.join(context.scratchDir, 'signed_in_state.json');
-    await page.context().storageState({ path: storageState, indexedDB: true });
+    storageState = await signInAndSaveState(context, 'signed_in_state.json');
   },
   async measure(target, context) {
     const { page, requests } = await context.newPage(target === 'app' ? { storageState } : {});

@@ -1,20 +1,13 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import type { BenchCase, BenchContext } from '../bench_case';
+import { field, signInAndSaveState } from '../sign_in';
 
-// A fixture account of the local backend that has a profile, its development SMS code, and the
-// catalogue's 3 s song, whose take is the shortest the studio records.
-const phone = '+79990000001';
-const smsCode = '1234';
+// The catalogue's 3 s song, whose take is the shortest the studio records.
 const shortSong = { title: 'Short Take', id: 90 };
 
 let storageState = '';
 let listed = false;
-
-const field = (page: Page, testId: string) =>
-  page.locator(`input[data-testid="${testId}"], [data-testid="${testId}"] input`).first();
 
 /**
  * Notes, in the page's own clock, when the camera's recorder is stopped (the take's end) and when
@@ -102,15 +95,7 @@ export const studioEditorStart: BenchCase = {
     { name: 'bytes fetched', unit: 'bytes' },
   ],
   async setUp(context) {
-    const { page } = await context.newPage();
-    await page.goto(`${context.urls.app}/`);
-    await field(page, 'authorization-phone-field').fill(phone);
-    await page.getByTestId('authorization-apply-button').click();
-    await field(page, 'pin-code-field').click();
-    await page.keyboard.type(smsCode);
-    await page.getByTestId('base-bottom-navigation-bar').waitFor({ timeout: 30_000 });
-    storageState = path.join(context.scratchDir, 'studio_signed_in_state.json');
-    await page.context().storageState({ path: storageState, indexedDB: true });
+    storageState = await signInAndSaveState(context, 'studio_signed_in_state.json');
   },
   async measure(target, context) {
     if (target === 'blank') return { time: 0, 'requests made': 0, 'bytes fetched': 0 };
