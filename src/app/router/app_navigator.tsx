@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 
 import type { AppRouter } from '@/app/core/router/app_router';
 import { AuthGuard } from '@/app/core/router/auth_guard';
@@ -12,7 +12,7 @@ import { ROUTES } from '@/app/core/router/route_table';
 import { useWatch } from '@/app/core/state';
 import { AuthStatus, authStateControllerProvider, authStatusProvider } from '@/app/features/auth';
 
-import { components, pageOptions } from './pages';
+import { screenProps } from './pages';
 import { FeedRoute } from './screens';
 
 const RootStack = createNativeStackNavigator();
@@ -60,12 +60,7 @@ export function AppNavigator({ router }: { readonly router: AppRouter }) {
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
           <RootStack.Screen name={SHELL_SCREEN} component={ShellPage} />
           {rootRoutes.map((route) => (
-            <RootStack.Screen
-              key={route.path}
-              name={route.path}
-              component={components.get(route.path) as ComponentType}
-              options={pageOptions(route)}
-            />
+            <RootStack.Screen key={route.path} {...screenProps(route)} />
           ))}
           <RootStack.Screen name={ROUTER_ERROR_SCREEN} component={RouterErrorPage} />
         </RootStack.Navigator>

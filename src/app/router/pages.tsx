@@ -71,9 +71,9 @@ function pageComponent(route: RouteDefinition): ComponentType {
   return Inner;
 }
 
-export const components = new Map(ROUTES.map((route) => [route.path, pageComponent(route)]));
+const components = new Map(ROUTES.map((route) => [route.path, pageComponent(route)]));
 
-export function pageOptions(route: RouteDefinition): NativeStackNavigationOptions {
+function pageOptions(route: RouteDefinition): NativeStackNavigationOptions {
   switch (route.page) {
     case 'fittedBottomModal':
       // The sheet slides itself, over the same time on every platform.
@@ -91,4 +91,13 @@ export function pageOptions(route: RouteDefinition): NativeStackNavigationOption
     default:
       return {};
   }
+}
+
+/** What a stack screen needs of a route: its name, page and options (the caller gives the key). */
+export function screenProps(route: RouteDefinition) {
+  return {
+    name: route.path,
+    component: components.get(route.path) as ComponentType,
+    options: pageOptions(route),
+  };
 }

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { BRANCH_SCREENS } from '@/app/core/router/navigation_model';
 import { ROUTES, SHELL_BRANCH_PATHS } from '@/app/core/router/route_table';
 import { MainView } from '@/app/features/main';
 
-import { components, pageOptions } from './pages';
+import { screenProps } from './pages';
 
 // The signed-in shell: the bottom bar and its five branches. It is loaded on demand, so a user who
 // has to sign in first never runs it at start.
@@ -19,12 +19,7 @@ const branchNavigators = SHELL_BRANCH_PATHS.map((_, branch) => {
   const Branch = () => (
     <BranchStack.Navigator screenOptions={{ headerShown: false }}>
       {routes.map((route) => (
-        <BranchStack.Screen
-          key={route.path}
-          name={route.path}
-          component={components.get(route.path) as ComponentType}
-          options={pageOptions(route)}
-        />
+        <BranchStack.Screen key={route.path} {...screenProps(route)} />
       ))}
     </BranchStack.Navigator>
   );
