@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { chromiumPath, signInFresh } from './studio_support';
+import { fakeCameraLaunchOptions, signInFresh } from './studio_support';
 import { BACKEND, requests } from './support';
 
 // The code that the fixture booth on Arbat shows; Chromium's fake camera shows it the whole time.
@@ -19,16 +19,7 @@ execFileSync(
 );
 
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${FEED}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions(FEED),
   permissions: ['camera'],
 });
 

@@ -1,50 +1,42 @@
-import { execFileSync } from 'node:child_process';
-
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { BACKEND, RETURNING_PHONE, SMS_CODE } from './support';
+import { findChromium } from '../scripts/find_chromium';
+import { BACKEND, signIn } from './support';
 
 /** Starts from a fresh backend and signs the fixture user with a profile in; lands on "/feed". */
 export async function signInFresh(page: Page, api: APIRequestContext): Promise<void> {
   await api.post(`${BACKEND}/__dev/reset`);
-  await page.goto('/');
-  await page.locator('input[data-testid="authorization-phone-field"]').fill(RETURNING_PHONE);
-  await page.getByTestId('authorization-apply-button').click();
-  await page.locator('input[data-testid="pin-code-field"]').first().click();
-  await page.keyboard.type(SMS_CODE, { delay: 50 });
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
-}
-
-/** The Chromium of this machine, as the config finds it; a file's own launch options need it too. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  await signIn(page);
 }
 
 /** The launch options of the recording journeys: Chromium's fake camera and microphone fed from
  * the project's own clips (made here when missing), and videos that start without a tap. */
 export function fakeMediaUse(captureFolder: string) {
   return {
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${captureFolder}/fake_camera.y4m`,
-        `--use-file-for-fake-audio-capture=${captureFolder}/fake_microphone.wav`,
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    },
+    launchOptions: fakeCameraLaunchOptions(
+      `${captureFolder}/fake_camera.y4m`,
+      `--use-file-for-fake-audio-capture=${captureFolder}/fake_microphone.wav`,
+      '--autoplay-policy=no-user-gesture-required',
+    ),
     permissions: ['camera', 'microphone'],
+  };
+}
+
+/**
+ * Chromium with its fake camera fed from `videoFile` and no permission prompt, for a file's own
+ * launch options (which replace the config's); `moreArgs` are further switches.
+ */
+export function fakeCameraLaunchOptions(videoFile: string, ...moreArgs: string[]) {
+  return {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${videoFile}`,
+      ...moreArgs,
+    ],
   };
 }
 

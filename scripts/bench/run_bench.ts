@@ -1,7 +1,7 @@
 // npm run bench [-- --runs N] [-- --reuse]
 // Start-up and size figures of the app against a blank Expo app of the same versions, from one run
 // with the cases and the two builds interleaved. It prints figures; it checks nothing.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 
 import { startBackend } from '../../dev/backend/server';
 import { startWebServer } from '../../dev/web_server';
+import { findChromium } from '../find_chromium';
 import type { BenchContext, BenchTarget, Figures } from './bench_case';
 import { blankTextTestId, ensureBlankApp } from './blank_app';
 import { benchCases as allBenchCases } from './cases';
@@ -21,20 +22,6 @@ const root = path.resolve(__dirname, '..', '..');
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-  );
 }
 
 function freePort(): Promise<number> {
