@@ -88,7 +88,9 @@ function renderRouter(): AppRouter {
                 name={route.path}
                 component={route.path === '/share-profile' ? LazyCounted : Page}
                 options={
-                  route.page === 'plain' ? {} : { presentation: 'transparentModal', animation: 'none' }
+                  route.page === 'plain'
+                    ? {}
+                    : { presentation: 'transparentModal', animation: 'none' }
                 }
               />
             ))}

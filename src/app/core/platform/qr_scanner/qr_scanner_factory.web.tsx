@@ -63,7 +63,10 @@ class BrowserCamera implements CameraSwitch {
     } catch (error) {
       console.warn('The camera could not be opened:', error);
       // A refused permission stays refused; a busy camera is asked again while still wanted.
-      if (run === this.run && !(error instanceof DOMException && error.name === 'NotAllowedError')) {
+      if (
+        run === this.run &&
+        !(error instanceof DOMException && error.name === 'NotAllowedError')
+      ) {
         this.timer = setTimeout(() => void this.open(run), reopenDelayMs);
       }
       return;

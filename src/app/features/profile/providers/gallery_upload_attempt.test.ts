@@ -1,6 +1,10 @@
 import { ProviderContainer } from '@/app/core/state';
 import { NetworkException } from '@/app/core/utils/exception';
-import { UploaderController, uploaderControllerProvider, UploadState } from '@/app/features/karaoke';
+import {
+  UploaderController,
+  uploaderControllerProvider,
+  UploadState,
+} from '@/app/features/karaoke';
 
 import { galleryUploadAttemptProvider, type GalleryUploadAttempt } from './gallery_upload_attempt';
 

@@ -71,7 +71,9 @@ async function renderProfile(user: User | null = null) {
   );
   await screen.findByTestId('profile-list-public-grid-tile-0');
   const pages = screen.getByTestId('profile-pages');
-  fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 500 } } });
+  fireEvent(pages, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 500 } },
+  });
   return pages;
 }
 
