@@ -45,34 +45,4 @@ describe('InMemoryFileSystem', () => {
 describe('IndexedDbFileSystem', () => {
   let count = 0;
   behavesAsAFileSystem(() => new IndexedDbFileSystem(new IDBFactory(), `files_${++count}`));
-
-  const names = async (factory: IDBFactory) =>
-    (await factory.databases()).map((database) => database.name);
-
-  it('answers a first visit with no files without creating its database, until a write', async () => {
-    const factory = new IDBFactory();
-    const files = new IndexedDbFileSystem(factory, 'kestrune_files');
-    const path = files.join(files.documentsDirectory, 'user_data.box');
-
-    await expect(files.readFile(path)).rejects.toBeInstanceOf(FileNotFoundError);
-    expect(await files.exists(path)).toBe(false);
-    expect(await files.list(files.documentsDirectory)).toEqual([]);
-    await files.delete(path);
-    expect(await names(factory)).toEqual([]);
-
-    await files.writeFile(path, Uint8Array.from([5]));
-    expect(await names(factory)).toEqual(['kestrune_files']);
-    expect(Array.from(await files.readFile(path))).toEqual([5]);
-  });
-
-  it('finds files another page wrote after it had found no database', async () => {
-    const factory = new IDBFactory();
-    const files = new IndexedDbFileSystem(factory, 'kestrune_files');
-    const path = files.join(files.documentsDirectory, 'feed_data.box');
-    expect(await files.exists(path)).toBe(false);
-
-    await new IndexedDbFileSystem(factory, 'kestrune_files').writeFile(path, Uint8Array.from([1]));
-
-    expect(Array.from(await files.readFile(path))).toEqual([1]);
-  });
 });

@@ -38,7 +38,7 @@ export class IndexedDbFileSystem implements FileSystemService {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const value: unknown = await this.read((store) => store.get(path), undefined);
+    const value: unknown = await this.run('readonly', (store) => store.get(path));
     if (value === undefined) throw new FileNotFoundError(path);
     if (value instanceof Uint8Array) return value;
     if (value instanceof ArrayBuffer) return new Uint8Array(value);
@@ -46,18 +46,17 @@ export class IndexedDbFileSystem implements FileSystemService {
   }
 
   async exists(path: string): Promise<boolean> {
-    const count = await this.read((store) => store.count(path), 0);
+    const count = await this.run('readonly', (store) => store.count(path));
     return count > 0;
   }
 
   async delete(path: string): Promise<void> {
-    if (!(await this.mayExist())) return;
     await this.run('readwrite', (store) => store.delete(path));
     this.forget(path);
   }
 
   async list(folder: string): Promise<string[]> {
-    const keys = await this.read((store) => store.getAllKeys(), []);
+    const keys = await this.run('readonly', (store) => store.getAllKeys());
     return namesIn(
       folder,
       keys.filter((key): key is string => typeof key === 'string'),
@@ -103,29 +102,6 @@ export class IndexedDbFileSystem implements FileSystemService {
       this.database = opening;
     }
     return this.database;
-  }
-
-  /**
-   * Whether the database may exist. Creating it is a schema change whose commit takes tens of
-   * milliseconds on a new profile, and start-up reads the boxes before anything is drawn: a first
-   * visit's reads find nothing without creating it, and the first write creates it. Asked anew on
-   * each read until it is open, so a database another tab created is found.
-   */
-  private async mayExist(): Promise<boolean> {
-    if (this.database !== undefined || typeof this.factory.databases !== 'function') return true;
-    try {
-      const known = await this.factory.databases();
-      // A write may have opened it meanwhile.
-      return this.database !== undefined || known.some(({ name }) => name === this.databaseName);
-    } catch {
-      return true;
-    }
-  }
-
-  /** A read-only request, or `absent` when the database does not exist yet. */
-  private async read<T>(action: (store: IDBObjectStore) => IDBRequest<T>, absent: T): Promise<T> {
-    if (!(await this.mayExist())) return absent;
-    return this.run('readonly', action);
   }
 
   private async run<T>(
