@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deepLinkActivated } from '@/app/core/router/deep_link_activated';
@@ -7,7 +7,7 @@ import { FittedBottomModal } from '@/app/core/router/fitted_bottom_modal';
 import { GeneralDialogPage } from '@/app/core/router/general_dialog_page';
 import { wholeNumberQuery } from '@/app/core/router/location';
 import { useRouteArgs } from '@/app/core/router/router_context';
-import { ROUTES, type RouteDefinition } from '@/app/core/router/route_table';
+import { ROUTES, type PageKind, type RouteDefinition } from '@/app/core/router/route_table';
 import { useRead } from '@/app/core/state';
 import { ErrorView } from '@/app/core/ui/widgets/error_view';
 
@@ -50,25 +50,22 @@ const special: Readonly<Record<string, ComponentType>> = {
   '/feed/feed-pager': FeedPagerLinkRoute,
 };
 
+/** The frame a presentation draws around its screen; plain pages have none. */
+const frames: Partial<Record<PageKind, ComponentType<{ readonly children: ReactNode }>>> = {
+  fittedBottomModal: FittedBottomModal,
+  generalDialog: GeneralDialogPage,
+};
+
 function pageComponent(route: RouteDefinition): ComponentType {
   const Inner = special[route.path] ?? screenOf(route.path);
-  if (route.page === 'fittedBottomModal') {
-    const Sheet = () => (
-      <FittedBottomModal>
-        <Inner />
-      </FittedBottomModal>
-    );
-    return Sheet;
-  }
-  if (route.page === 'generalDialog') {
-    const Dialog = () => (
-      <GeneralDialogPage>
-        <Inner />
-      </GeneralDialogPage>
-    );
-    return Dialog;
-  }
-  return Inner;
+  const Frame = frames[route.page];
+  if (Frame === undefined) return Inner;
+  const Framed = () => (
+    <Frame>
+      <Inner />
+    </Frame>
+  );
+  return Framed;
 }
 
 const components = new Map(ROUTES.map((route) => [route.path, pageComponent(route)]));
