@@ -23,9 +23,10 @@ export const FeedRoute = Object.assign(FeedTab, { preload: FeedTabScreen.preload
  * with `useRouteArgs()`.
  *
  * Only sign-in and registration are imported here; the shell and the feed tab load on demand too,
- * asked for as soon as the stored session is known to be signed in. Every other screen is exported from its feature's `screens.ts` (never from its
- * `index.ts`, which start-up code may import) and named through `import()`, so the web build puts
- * it in a chunk of its own that loads when the route is first shown:
+ * asked for as soon as the stored session is known to be signed in. Every other screen is exported
+ * from its feature's `screens.ts` (never from its `index.ts`, which start-up code may import) and
+ * named through `import()`, so the web build puts it in a chunk of its own that loads when the
+ * route is first shown:
  *
  *     '/x': lazyScreen(() => import('@/app/features/x/screens'), 'XScreen'),
  */

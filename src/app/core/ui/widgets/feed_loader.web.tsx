@@ -1,8 +1,10 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/app/core/theme';
 
 import { useMediaQueryExtensions } from '../media_query';
+
+import { cssAnimationStyle } from './css_animation_style';
 
 /** The share of the screen height the loader's box takes. */
 export const feedLoaderHeightFactor = 0.4;
@@ -34,9 +36,6 @@ function dotKeyframes(i: number): Record<string, typeof rest> {
   };
 }
 
-/** Styles only the web build knows (CSS animations), outside React Native's style types. */
-const webOnly = (style: Record<string, unknown>) => style as ViewStyle;
-
 /** The video feeds' loading animation, looping in a full-width box. */
 export function FeedLoader({ testID = 'feed-loader' }: FeedLoaderProps) {
   const { screenWidth, screenHeight } = useMediaQueryExtensions();
@@ -62,7 +61,7 @@ const dotStyles = Array.from(
   { length: dotCount },
   (_, i) =>
     StyleSheet.create({
-      dot: webOnly({
+      dot: cssAnimationStyle({
         ...rest,
         animationKeyframes: [dotKeyframes(i)],
         animationDuration: `${cycleMs}ms`,

@@ -1,11 +1,7 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-export interface SpinningViewProps {
-  /** One full turn, clockwise, in this many milliseconds. */
-  readonly turnMs: number;
-  readonly children: ReactNode;
-}
+import type { SpinningViewProps } from './spinning_view_types';
 
 /** Turns its content round and round, on the native animation driver. */
 export function SpinningView({ turnMs, children }: SpinningViewProps) {

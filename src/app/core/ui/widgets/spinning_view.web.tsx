@@ -1,11 +1,7 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export interface SpinningViewProps {
-  /** One full turn, clockwise, in this many milliseconds. */
-  readonly turnMs: number;
-  readonly children: ReactNode;
-}
+import { cssAnimationStyle } from './css_animation_style';
+import type { SpinningViewProps } from './spinning_view_types';
 
 /**
  * Turns its content round and round with a CSS animation. The browser has no native animation
@@ -14,16 +10,18 @@ export interface SpinningViewProps {
  */
 export function SpinningView({ turnMs, children }: SpinningViewProps) {
   return (
-    <View style={[styles.spin, { animationDuration: `${turnMs}ms` } as ViewStyle]}>{children}</View>
+    <View style={[styles.spin, cssAnimationStyle({ animationDuration: `${turnMs}ms` })]}>
+      {children}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  spin: {
+  spin: cssAnimationStyle({
     animationKeyframes: [
       { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
     ],
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
-  } as Record<string, unknown> as ViewStyle,
+  }),
 });
