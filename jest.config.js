@@ -20,7 +20,7 @@ module.exports = {
   // Generated copies of the project (the Android check's scratch copy) are not modules of it.
   modulePathIgnorePatterns: ['<rootDir>/artifacts/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|axios|libphonenumber-js|@noble/hashes))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|libphonenumber-js|@noble/hashes))',
   ],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test_support/svg_stub.js',

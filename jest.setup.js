@@ -2,6 +2,10 @@
 // Tests read the development build settings.
 require('./scripts/env').loadEnv();
 
+// The app's REST transport is XMLHttpRequest, which Node lacks; this one speaks Node's http, so
+// tests run the real client against local servers.
+globalThis.XMLHttpRequest ??= require('./test_support/node_xhr').NodeXMLHttpRequest;
+
 // Tests see core wired to the features as `wireFeatures` (src/app/app_wiring.ts) wires the app,
 // but each feature loads on first use, so the jest.mock calls of a test still reach every module
 // the feature loads.

@@ -251,6 +251,28 @@ describe('the shared client', () => {
     expect((error as TransportError).type).toBe('connection');
   });
 
+  it.each([
+    ['an empty answer', ''],
+    ['a broken JSON answer', '{"id": 1,'],
+  ])('leaves %s as the text it is', async (_name, body) => {
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(body);
+    });
+    const answer = await harness.client.request({ method: 'GET', path: 'user/details' });
+    expect(answer.data).toBe(body);
+  });
+
+  it('cancels a request its caller aborts before sending without sending it', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const error = await failureOf(
+      harness.client.request({ method: 'GET', path: 'user/details', signal: controller.signal }),
+    );
+    expect((error as TransportError).type).toBe('cancel');
+    expect(server.received).toHaveLength(0);
+  });
+
   it('leaves a non-JSON answer as text', async () => {
     server.handle((_request, response) => {
       response.writeHead(200, { 'Content-Type': 'text/plain' });

@@ -1,5 +1,3 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-
 import type { FileSystemService } from '@/app/core/platform/file_system';
 
 import { ResolvedResponse, type ApiInterceptor } from './api_interceptor';
@@ -15,16 +13,17 @@ import {
 import {
   headerValue,
   mergeHeaders,
-  responseHeadersOf,
   withHeader,
+  withoutHeader,
   type HeaderMap,
   type ResponseHeaders,
 } from './headers';
 import { toFormData } from './multipart';
-import { TransportError } from './transport_error';
+import { TransportError, TransportFailure } from './transport_error';
 import { tokenOriginOf } from './token_origin';
 import { type QueryMap } from './url_join';
 import { wireHeaders } from './wire_headers';
+import { CANCELED, sendOverXhr, type WireAnswer } from './xhr_transport';
 
 export interface ApiClientOptions {
   readonly domesticUrl: string;
@@ -42,8 +41,6 @@ export interface ApiClientOptions {
    * take longer) fails instead when no byte moved for that long. 0 sets no limit.
    */
   readonly timeLimitMs?: number;
-  /** The transport; tests may pass their own. */
-  readonly axios?: AxiosInstance;
 }
 
 export interface ComposeOptions {
@@ -64,39 +61,6 @@ export interface DownloadResult {
   readonly headers: ResponseHeaders;
 }
 
-const AXIOS_RESPONSE_TYPE: Readonly<Record<ResponseType, 'json' | 'text' | 'arraybuffer'>> = {
-  json: 'json',
-  text: 'text',
-  bytes: 'arraybuffer',
-};
-
-type TransportLibrary = typeof import('axios');
-
-let transportLibrary: Promise<TransportLibrary> | undefined;
-
-/**
- * The transport's library, loaded with the first request rather than at start: the first frame
- * sends none, and the web build keeps it in a chunk of its own. A chunk that did not arrive (a
- * dropped connection) is asked for again by the next request.
- */
-function loadTransportLibrary(): Promise<TransportLibrary> {
-  transportLibrary ??= import('axios').catch((error: unknown) => {
-    transportLibrary = undefined;
-    throw error;
-  });
-  return transportLibrary;
-}
-
-/** XHR in React Native and the browser; Node's http where there is no XHR (tests, tools). */
-function createTransport({ create }: TransportLibrary): AxiosInstance {
-  return create({
-    adapter: ['xhr', 'http', 'fetch'],
-    timeout: 0,
-    // Statuses outside 200 to 299 fail with the answer attached.
-    validateStatus: (status) => status >= 200 && status < 300,
-  });
-}
-
 // Tags rather than `instanceof`: the transport may hand over buffers of another realm.
 function bytesOf(data: unknown): Uint8Array {
   if (ArrayBuffer.isView(data))
@@ -113,7 +77,6 @@ function bytesOf(data: unknown): Uint8Array {
  */
 export class ApiClient {
   private currentBaseUrl: string;
-  private transport: AxiosInstance | undefined;
   /** In the order requests and answers pass them. */
   readonly interceptors: readonly ApiInterceptor[];
   /** Sent with every request unless the request sets the same name. */
@@ -121,7 +84,6 @@ export class ApiClient {
 
   constructor(private readonly options: ApiClientOptions) {
     this.currentBaseUrl = options.domesticUrl;
-    this.transport = options.axios;
     this.interceptors = Object.freeze([...(options.interceptors?.(this) ?? [])]);
   }
 
@@ -255,28 +217,14 @@ export class ApiClient {
       request.responseType === 'bytes' || request.body?.kind === 'multipart'
         ? () => limit.restart()
         : undefined;
-    let library: TransportLibrary;
+    let answer: WireAnswer;
     try {
-      library = await loadTransportLibrary();
-    } catch (error) {
-      limit.stop();
-      throw new TransportError({ type: 'connection', request, cause: error });
-    }
-    const { AxiosError } = library;
-    this.transport ??= createTransport(library);
-    let answer: AxiosResponse;
-    try {
-      answer = await this.transport.request({
+      answer = await sendOverXhr({
         method: request.method,
         url: request.url,
-        headers: wireHeaders(request.headers),
-        data: request.body === undefined ? undefined : wireBody(request.body),
-        responseType: AXIOS_RESPONSE_TYPE[request.responseType],
-        // Text answers stay text; JSON answers that do not parse stay text too.
-        transitional: {
-          silentJSONParsing: true,
-          forcedJSONParsing: request.responseType === 'json',
-        },
+        headers: wireHeadersOf(request),
+        body: request.body === undefined ? undefined : wireBody(request.body),
+        responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
         signal:
           request.signal === undefined || limit.signal === undefined
             ? (request.signal ?? limit.signal)
@@ -284,9 +232,9 @@ export class ApiClient {
         onDownloadProgress:
           request.onDownloadProgress === undefined && moved === undefined
             ? undefined
-            : (event) => {
+            : (loaded, total) => {
                 moved?.();
-                request.onDownloadProgress?.(event.loaded, event.total ?? -1);
+                request.onDownloadProgress?.(loaded, total);
               },
         onUploadProgress: moved,
       });
@@ -299,41 +247,27 @@ export class ApiClient {
           message: `${request.method} ${request.path}: ${moved ? 'stalled' : 'no answer'} for ${limit.ms} ms`,
         });
       }
-      // An accepted status whose body broke off: the connection failed, not the answer.
-      if (
-        error instanceof AxiosError &&
-        error.response !== undefined &&
-        error.response.status >= 200 &&
-        error.response.status < 300
-      ) {
-        throw new TransportError({
-          type: 'connection',
-          request,
-          cause: error,
-          message: `${request.method} ${request.path}: the connection broke off in the answer`,
-        });
-      }
-      if (error instanceof AxiosError && error.response !== undefined) {
-        throw new TransportError({
-          type: 'badResponse',
-          request,
-          response: responseOf(request, error.response),
-          cause: error,
-          message: `${request.method} ${request.path}: status ${error.response.status}`,
-        });
-      }
-      if (error instanceof AxiosError && error.code === AxiosError.ERR_CANCELED) {
-        throw new TransportError({ type: 'cancel', request, cause: error });
-      }
-      throw new TransportError({
-        type: error instanceof AxiosError && error.request !== undefined ? 'connection' : 'unknown',
-        request,
-        cause: error,
-      });
+      // Anything but the transport's own failure came from composing the request (a malformed
+      // address, a header the platform refuses), not from the connection.
+      const type = !(error instanceof TransportFailure)
+        ? 'unknown'
+        : error.code === CANCELED
+          ? 'cancel'
+          : 'connection';
+      throw new TransportError({ type, request, cause: error });
     } finally {
       limit.stop();
     }
-    return responseOf(request, answer);
+    const response = responseOf(request, answer);
+    if (response.status < 200 || response.status >= 300) {
+      throw new TransportError({
+        type: 'badResponse',
+        request,
+        response,
+        message: `${request.method} ${request.path}: status ${response.status}`,
+      });
+    }
+    return response;
   }
 }
 
@@ -385,23 +319,37 @@ function withContentType(request: ApiRequest): ApiRequest {
   return request.copyWith({ headers: withHeader(request.headers, 'Content-Type', type) });
 }
 
-function wireBody(body: RequestBody): unknown {
+function wireBody(body: RequestBody): string | FormData {
   if (body.kind === 'multipart') return toFormData(body);
   return JSON.stringify(body.value);
 }
 
-function responseOf(request: ApiRequest, answer: AxiosResponse): ApiResponse {
-  const raw = answer.headers as unknown as { toJSON?: () => Record<string, unknown> } & Record<
-    string,
-    unknown
-  >;
-  const headers = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
+/** A form goes without its "Content-Type": the platform sets one carrying the form's boundary. */
+function wireHeadersOf(request: ApiRequest): Record<string, string> {
+  const headers =
+    request.body?.kind === 'multipart'
+      ? withoutHeader(request.headers, 'Content-Type')
+      : request.headers;
+  return wireHeaders(headers);
+}
+
+/** Text answers stay text; JSON answers that do not parse (or have no body) stay text too. */
+function dataOf(request: ApiRequest, body: string | ArrayBuffer): unknown {
+  if (request.responseType !== 'json' || typeof body !== 'string' || body === '') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+function responseOf(request: ApiRequest, answer: WireAnswer): ApiResponse {
   return Object.freeze({
     request,
     status: answer.status,
-    statusText: answer.statusText ?? '',
-    headers: responseHeadersOf(headers),
-    data: answer.data as unknown,
+    statusText: answer.statusText,
+    headers: answer.headers,
+    data: dataOf(request, answer.body),
   });
 }
 

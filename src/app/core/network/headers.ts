@@ -30,17 +30,3 @@ export function mergeHeaders(...maps: readonly HeaderMap[]): HeaderMap {
     for (const [key, value] of Object.entries(map)) merged = withHeader(merged, key, value);
   return Object.freeze(merged);
 }
-
-/** Lower-cases the names and turns each value into a list of values. */
-export function responseHeadersOf(
-  raw: Readonly<Record<string, unknown>> | undefined,
-): ResponseHeaders {
-  const out: Record<string, string[]> = {};
-  for (const [key, value] of Object.entries(raw ?? {})) {
-    if (value === undefined || value === null) continue;
-    const values = Array.isArray(value) ? value.map(String) : [String(value)];
-    const name = key.toLowerCase();
-    out[name] = [...(out[name] ?? []), ...values];
-  }
-  return Object.freeze(out);
-}

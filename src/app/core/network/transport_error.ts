@@ -18,8 +18,8 @@ function responseWithoutToken(response: ApiResponse): ApiResponse {
 }
 
 /**
- * The transport's own failure, told by its message and code alone: the transport's error object
- * holds the request as sent (its "Authorization" among it) and the platform's connection objects.
+ * The transport's own failure, told by its message and code alone: it holds nothing of the request
+ * as sent (its "Authorization" among it) nor the platform's connection objects.
  */
 export class TransportFailure extends Error {
   constructor(
@@ -29,20 +29,6 @@ export class TransportFailure extends Error {
     super(message);
     this.name = 'TransportFailure';
   }
-}
-
-function isTransportLibraryError(
-  error: unknown,
-): error is { isAxiosError: true; message: string; code?: string } {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
-}
-
-function plainCause(cause: unknown): unknown {
-  return isTransportLibraryError(cause) ? new TransportFailure(cause.message, cause.code) : cause;
 }
 
 /**
@@ -77,7 +63,7 @@ export class TransportError extends Error {
     this.type = options.type;
     this.request = withoutToken(options.request);
     this.response = options.response && responseWithoutToken(options.response);
-    this.cause = plainCause(options.cause);
+    this.cause = options.cause;
   }
 
   override toString(): string {
