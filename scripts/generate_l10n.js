@@ -175,17 +175,12 @@ function docText(text, names) {
     .replace(/\n/g, '\\n');
 }
 
+/** The `S` member of a text with placeholders; plain texts come from `PLAIN_TEXTS` instead. */
 function accessorMember(template, key) {
   const text = template[key];
-  if (pluralOf(text) !== undefined) throw new Error(`${key}: the template text cannot be a plural`);
   const placeholders = placeholdersOf(template, key);
   const names = placeholders.map((p) => p.name);
   const doc = `  /** \`${docText(text, names)}\` */`;
-  if (placeholders.length === 0)
-    return `${doc}
-  get ${key}(): string {
-    return intlMessage(${JSON.stringify(text)}, '${key}', []);
-  }`;
   const literal = templateLiteral(text, names, key);
   const args = `[${names.join(', ')}]`;
   if (placeholders.every((p) => p.buildSetting !== undefined))
@@ -202,8 +197,26 @@ function accessorMember(template, key) {
 }
 
 function accessor(template) {
-  const members = messageKeys(template).map((key) => accessorMember(template, key));
-  return ACCESSOR_HEAD + members.join('\n\n') + '\n}\n' + ACCESSOR_FOOT;
+  const keys = messageKeys(template);
+  for (const key of keys)
+    if (pluralOf(template[key]) !== undefined)
+      throw new Error(`${key}: the template text cannot be a plural`);
+  const plain = keys.filter((key) => placeholdersOf(template, key).length === 0);
+  const formatted = keys.filter((key) => !plain.includes(key));
+  const plainMembers = plain.map(
+    (key) => `  /** \`${docText(template[key], [])}\` */\n  readonly ${key}: string;`,
+  );
+  const plainTexts = plain.map((key) => `  ${key}: ${JSON.stringify(template[key])},`);
+  return (
+    ACCESSOR_HEAD.replace('@@PLAIN_MEMBERS@@', plainMembers.join('\n\n')) +
+    formatted.map((key) => accessorMember(template, key)).join('\n\n') +
+    '\n}\n' +
+    PLAIN_TEXTS_HEAD +
+    plainTexts.join('\n') +
+    '\n};\n' +
+    PLAIN_TEXTS_FOOT +
+    ACCESSOR_FOOT
+  );
 }
 
 function cataloguesLoader() {
@@ -214,9 +227,9 @@ function cataloguesLoader() {
     ).join(''),
   ).replace(
     '@@CASES@@',
-    LOCALES.map(({ code }) => `    case '${code}':\n      return loaded.get('${code}')?.();\n`).join(
-      '',
-    ),
+    LOCALES.map(
+      ({ code }) => `    case '${code}':\n      return loaded.get('${code}')?.();\n`,
+    ).join(''),
   );
 }
 
@@ -285,6 +298,11 @@ export function getDefaultMessageLocale(): string {
   return currentLocaleName();
 }
 
+/** The plain texts of \`S\`; their getters are installed from \`PLAIN_TEXTS\` below. */
+export interface S {
+@@PLAIN_MEMBERS@@
+}
+
 export class S {
   private static currentInstance: S | undefined;
 
@@ -319,6 +337,22 @@ export class S {
   /** The \`S\` of the nearest localization scope, or undefined when there is none. Call it while rendering. */
   static readonly maybeOf: () => S | undefined = useMaybeS;
 
+`;
+
+const PLAIN_TEXTS_HEAD = `
+/** The built-in English text of each plain member of \`S\`. */
+const PLAIN_TEXTS: Readonly<Record<string, string>> = {
+`;
+
+// A table and one loop rather than a getter apiece: hundreds of written-out getters cost the
+// Android bundle a compiled function each.
+const PLAIN_TEXTS_FOOT = `
+for (const [key, text] of Object.entries(PLAIN_TEXTS)) {
+  Object.defineProperty(S.prototype, key, {
+    get: () => intlMessage(text, key, []),
+    configurable: true,
+  });
+}
 `;
 
 const ACCESSOR_FOOT = `

@@ -34,6 +34,927 @@ export function getDefaultMessageLocale(): string {
   return currentLocaleName();
 }
 
+/** The plain texts of `S`; their getters are installed from `PLAIN_TEXTS` below. */
+export interface S {
+  /** `About the app` */
+  readonly about_app: string;
+
+  /** `About me` */
+  readonly about_me: string;
+
+  /** `Account settings` */
+  readonly accountSettings: string;
+
+  /** `Activities` */
+  readonly activitiesNotifications: string;
+
+  /** `Top up` */
+  readonly addMoney: string;
+
+  /** `Send for AI processing` */
+  readonly addProcessing: string;
+
+  /** `I agree with the rules` */
+  readonly agreeWithRules: string;
+
+  /** `Your recording, only better — perfect sound at the touch of a button. Sing your heart out, and we'll work the magic!` */
+  readonly aiDescription: string;
+
+  /** `AI voice processing is unavailable when audio effects are applied` */
+  readonly aiNotAvailableWithAudioEffects: string;
+
+  /** `Sing like a star ⭐` */
+  readonly aiTitle: string;
+
+  /** `Allow duets` */
+  readonly allowDuetTitle: string;
+
+  /** `An update is available` */
+  readonly anUpdateIsAvailable: string;
+
+  /** `Audio effects` */
+  readonly audioEffects: string;
+
+  /** `The use of audio effects is only available when recording with headphones` */
+  readonly audioEffectsNotAvailable: string;
+
+  /** `Audio effects are unavailable when AI voice processing is enabled` */
+  readonly audioEffectsNotAvailableWithAi: string;
+
+  /** `Enter` */
+  readonly authorizationApplyButton: string;
+
+  /** `Sent on ` */
+  readonly authorizationCodePhoneTitle: string;
+
+  /** `Resend` */
+  readonly authorizationCodeResendButton: string;
+
+  /** `Enter code from SMS` */
+  readonly authorizationCodeTitle: string;
+
+  /** `Phone number` */
+  readonly authorizationPhoneHint: string;
+
+  /** `Authorization` */
+  readonly authorizationPhoneTitle: string;
+
+  /** `By pressing the Enter button, you agree to the ` */
+  readonly authorizationPolicyText1: string;
+
+  /** `Terms of Service` */
+  readonly authorizationPolicyText2: string;
+
+  /** ` and ` */
+  readonly authorizationPolicyText3: string;
+
+  /** `Privacy policy` */
+  readonly authorizationPolicyText4: string;
+
+  /** `Sign in` */
+  readonly authorizationTitle: string;
+
+  /** `Request code again:` */
+  readonly authResendCodeAgain: string;
+
+  /** `The selected bank's app could not be opened` */
+  readonly bankAppLaunchError: string;
+
+  /** `By selecting a bank, you consent to transferring tips to the phone number provided during registration with the selected bank` */
+  readonly bankConsent: string;
+
+  /** `Blocked Users` */
+  readonly blacklist: string;
+
+  /** `Error` */
+  readonly bookingError: string;
+
+  /** `Enable` */
+  readonly buttonEnable: string;
+
+  /** `Change` */
+  readonly change: string;
+
+  /** `Comment` */
+  readonly chatComment: string;
+
+  /** `Write a message...` */
+  readonly chatInputHintText: string;
+
+  /** `Start a conversation and stay connected with your friends!` */
+  readonly chatListEmptySubtitle: string;
+
+  /** `You don't have any chats yet` */
+  readonly chatListEmptyTitle: string;
+
+  /** `The user has been blocked` */
+  readonly chatMessageBlockSuccess: string;
+
+  /** `Your complaint has been sent` */
+  readonly chatMessageComplainSuccess: string;
+
+  /** `Block` */
+  readonly chatMessageMenuBlock: string;
+
+  /** `Choose` */
+  readonly choose: string;
+
+  /** `Choose the category you want to take part in` */
+  readonly chooseCategorySudmissionDescription: string;
+
+  /** `Choose your role` */
+  readonly chooseRole: string;
+
+  /** `Failed to load the clubs` */
+  readonly clubError: string;
+
+  /** `List` */
+  readonly clubList: string;
+
+  /** `Clubs` */
+  readonly clubListClubs: string;
+
+  /** `Map` */
+  readonly clubMaps: string;
+
+  /** `Top up balance` */
+  readonly clubTopupBalance: string;
+
+  /** `Popular` */
+  readonly cometitionSortTypePopular: string;
+
+  /** `New` */
+  readonly cometitionSortTypeRecent: string;
+
+  /** `SING,\nSUBMIT\nYOUR VIDEO\nTO A CONTEST` */
+  readonly competitionsLogoTitle: string;
+
+  /** `Contest rules` */
+  readonly competitionsRulesTitle: string;
+
+  /** `Chanson` */
+  readonly competitionTypeChanson: string;
+
+  /** `Duet` */
+  readonly competitionTypeDuet: string;
+
+  /** `Past contests` */
+  readonly competitionTypePast: string;
+
+  /** `Pop` */
+  readonly competitionTypePop: string;
+
+  /** `Rap` */
+  readonly competitionTypeRap: string;
+
+  /** `Rock` */
+  readonly competitionTypeRock: string;
+
+  /** `Winner` */
+  readonly competitionWinner: string;
+
+  /** `Contact us` */
+  readonly contact_us: string;
+
+  /** `Submit to a contest` */
+  readonly contestSubmissionTitle: string;
+
+  /** `Copy link` */
+  readonly copyLink: string;
+
+  /** `Custom amount` */
+  readonly customAmount: string;
+
+  /** `Yesterday` */
+  readonly dateTimeYesterday: string;
+
+  /** `Delete photo` */
+  readonly deletePhoto: string;
+
+  /** `An error occurred while deleting the video` */
+  readonly deletingVideoError: string;
+
+  /** `Start earning from your content and receive appreciation from your fans` */
+  readonly descriptionEnableMonetization: string;
+
+  /** `Now you can show your appreciation for their work. \nSimply select an amount and send a tip directly from the app` */
+  readonly descriptionSupportCreators: string;
+
+  /** `Details successfully saved` */
+  readonly detailsSaved: string;
+
+  /** `Discard` */
+  readonly discardKaraoke: string;
+
+  /** `Duet` */
+  readonly duetButtonTitle: string;
+
+  /** `Connect headphones` */
+  readonly duetHeadphonesConnect: string;
+
+  /** `To record duets, you need to connect headphones to the device. Please plug in your headphones and try again` */
+  readonly duetHeadphonesConnectDescription: string;
+
+  /** `Duets with me` */
+  readonly duetsNotifications: string;
+
+  /** `Duet volume` */
+  readonly duetVolume: string;
+
+  /** `Edit profile` */
+  readonly edit_profile: string;
+
+  /** `Edit message` */
+  readonly editMessage: string;
+
+  /** `Failed to open the mail application` */
+  readonly emailErrorTitle: string;
+
+  /** `There are no users on the blacklist` */
+  readonly emptyBlacklist: string;
+
+  /** `Try again` */
+  readonly errorButtonTitle: string;
+
+  /** `Authorization error` */
+  readonly errorUnauthorized: string;
+
+  /** `Something went wrong. Please try again later` */
+  readonly errorUnhandled: string;
+
+  /** `We couldn't open the link you requested. Please check the link and try again` */
+  readonly errorViewSubtitle: string;
+
+  /** `Oops! Something went wrong` */
+  readonly errorViewTitle: string;
+
+  /** `Log Out` */
+  readonly exit: string;
+
+  /** `Favorites` */
+  readonly favorites: string;
+
+  /** `Be the first to leave a comment!` */
+  readonly feedCommentsEmptySubtitle: string;
+
+  /** `No comments yet` */
+  readonly feedCommentsEmptyTitle: string;
+
+  /** `Comments` */
+  readonly feedCommentsTitle: string;
+
+  /** `Your complaint could not be sent. Try again later` */
+  readonly feedComplaintError: string;
+
+  /** `Report has been sent` */
+  readonly feedComplaintSuccess: string;
+
+  /** `There are no publications yet` */
+  readonly feedEmptyTitle: string;
+
+  /** `Apply` */
+  readonly feedMenuApply: string;
+
+  /** `Cancel` */
+  readonly feedMenuCancel: string;
+
+  /** `Report` */
+  readonly feedMenuComplain: string;
+
+  /** `Profanity` */
+  readonly feedMenuComplaintProfanity: string;
+
+  /** `Spam` */
+  readonly feedMenuComplaintSpam: string;
+
+  /** `Edit` */
+  readonly feedMenuEdit: string;
+
+  /** `Publish` */
+  readonly feedMenuPublish: string;
+
+  /** `Delete` */
+  readonly feedMenuRemove: string;
+
+  /** `Save to gallery` */
+  readonly feedMenuSave: string;
+
+  /** `Send to contest` */
+  readonly feedMenuSendToContest: string;
+
+  /** `Share` */
+  readonly feedMenuShare: string;
+
+  /** `Unpublish` */
+  readonly feedMenuUnpublish: string;
+
+  /** `Feed is empty` */
+  readonly feedPagerEmptyTitle: string;
+
+  /** `Publication is not possible. You have reached the limit of 3 publications a day` */
+  readonly feedPublicationError: string;
+
+  /** `An error occurred when publishing the video` */
+  readonly feedPublishingError: string;
+
+  /** `Publication` */
+  readonly feedPublishTitle: string;
+
+  /** `Are you sure you want to delete post?` */
+  readonly feedRemoveApplyText: string;
+
+  /** `Sing` */
+  readonly feedSingButton: string;
+
+  /** `Follow` */
+  readonly feedSubscribeButton: string;
+
+  /** `Duets` */
+  readonly feedTabDuets: string;
+
+  /** `Drafts` */
+  readonly feedTabInvisible: string;
+
+  /** `Personal` */
+  readonly feedTabPersonal: string;
+
+  /** `Public` */
+  readonly feedTabVisible: string;
+
+  /** `Unfollow` */
+  readonly feedUnsubscribeButton: string;
+
+  /** `Failed to save file` */
+  readonly fileDownloaderError: string;
+
+  /** `Loading...` */
+  readonly fileDownloaderLoading: string;
+
+  /** `File saved to your gallery!` */
+  readonly fileDownloaderSuccess: string;
+
+  /** `Following` */
+  readonly followingTab: string;
+
+  /** `Genres` */
+  readonly genres: string;
+
+  /** `Children` */
+  readonly genreTypeChildren: string;
+
+  /** `Folk` */
+  readonly genreTypeFolk: string;
+
+  /** `From movies` */
+  readonly genreTypeMovie: string;
+
+  /** `Patriotic` */
+  readonly genreTypePatriotic: string;
+
+  /** `Retro` */
+  readonly genreTypeRetro: string;
+
+  /** `Romance` */
+  readonly genreTypeRomance: string;
+
+  /** `Gifts` */
+  readonly giftsNotifications: string;
+
+  /** `Duet is only possible for publications recorded with headphones` */
+  readonly headphonesWarning: string;
+
+  /** `Cancel` */
+  readonly karaokeCancel: string;
+
+  /** `Close` */
+  readonly karaokeClose: string;
+
+  /** `The current recording will be deleted` */
+  readonly karaokeCloseDescription: string;
+
+  /** `Are you sure you want to quit recording?` */
+  readonly karaokeCloseRecording: string;
+
+  /** `Are you sure you want to discard the recording?` */
+  readonly karaokeCloseWarning: string;
+
+  /** `Continue` */
+  readonly karaokeContinue: string;
+
+  /** `File processing error` */
+  readonly karaokeFileProccessingError: string;
+
+  /** `Again` */
+  readonly karaokeMenuAgain: string;
+
+  /** `Remove` */
+  readonly karaokeMenuRemove: string;
+
+  /** `Camera permission denied` */
+  readonly karaokeNoCameraPermission: string;
+
+  /** `Microphone permission denied` */
+  readonly karaokeNoMicPermission: string;
+
+  /** `Take your position in front of the camera` */
+  readonly karaokePreparePositionTitle: string;
+
+  /** `Video praparation` */
+  readonly karaokePrepareTitle: string;
+
+  /** `Processed successfully` */
+  readonly karaokeProcessedSuccessfully: string;
+
+  /** `Quit` */
+  readonly karaokeQuit: string;
+
+  /** `Save` */
+  readonly karaokeQuitAndSave: string;
+
+  /** `Settings` */
+  readonly karaokeSettings: string;
+
+  /** `Song processing...` */
+  readonly karaokeSongProcessing: string;
+
+  /** `Recording will start in` */
+  readonly karaokeStartRecord: string;
+
+  /** `Uploading...` */
+  readonly karaokeUploading: string;
+
+  /** `Kestrune` */
+  readonly kestrune: string;
+
+  /** `Kestrune map` */
+  readonly kestrune_map: string;
+
+  /** `Kestrune on the map` */
+  readonly kestrune_on_the_map: string;
+
+  /** `less` */
+  readonly lessText: string;
+
+  /** `Link copied to clipboard` */
+  readonly linkCopiedText: string;
+
+  /** `The profile link is too long for a QR code` */
+  readonly profileLinkTooLong: string;
+
+  /** `Links` */
+  readonly links: string;
+
+  /** `Loading publication` */
+  readonly loadingSinglePublication: string;
+
+  /** `Unblock` */
+  readonly menuUnblock: string;
+
+  /** `Message` */
+  readonly message: string;
+
+  /** `The message has not been sent` */
+  readonly messageHasNotBeenSent: string;
+
+  /** `Messages` */
+  readonly messages: string;
+
+  /** `Minimum balance to enter a room` */
+  readonly minimalEnterBalanceDescription: string;
+
+  /** `more` */
+  readonly moreText: string;
+
+  /** `Music volume` */
+  readonly musicVolume: string;
+
+  /** `New version available` */
+  readonly newVersionAvailable: string;
+
+  /** `Access to media files was not allowed` */
+  readonly noGalleryPermission: string;
+
+  /** `Notifications` */
+  readonly notifications: string;
+
+  /** `Follow someone and keep updated with your friends!` */
+  readonly notificationsListEmptySubtitle: string;
+
+  /** `You don't have any notifications yet` */
+  readonly notificationsListEmptyTitle: string;
+
+  /** `Viewer cannot sing songs. You have 3 free previews` */
+  readonly observerDescription: string;
+
+  /** `or` */
+  readonly or: string;
+
+  /** `Invite a friend` */
+  readonly parlorCardInviteFriend: string;
+
+  /** `Ok` */
+  readonly parlorsOk: string;
+
+  /** `Cost of 1 song in ` */
+  readonly parlorsSongPrice: string;
+
+  /** `Payment` */
+  readonly payment: string;
+
+  /** `I agree with the payment terms` */
+  readonly paymentAgree: string;
+
+  /** `Balance` */
+  readonly paymentBalanceTitle: string;
+
+  /** `Buy` */
+  readonly paymentBuy: string;
+
+  /** `Choose a tariff` */
+  readonly paymentChooseTariff: string;
+
+  /** `A 10% fee is charged` */
+  readonly paymentFeeChargedMessage: string;
+
+  /** `Enter your phone number` */
+  readonly phoneValidatorEmpty: string;
+
+  /** `Enter a valid phone number` */
+  readonly phoneValidatorIncorrect: string;
+
+  /** `Photos have been deleted` */
+  readonly photosDeleted: string;
+
+  /** `Privacy` */
+  readonly privacy: string;
+
+  /** `Privacy Policy` */
+  readonly privacyPolicy: string;
+
+  /** `Proceed to payment` */
+  readonly proceedToPayment: string;
+
+  /** `Enter your name` */
+  readonly profileEditError: string;
+
+  /** `Profile succesfully edited` */
+  readonly profileEditSuccess: string;
+
+  /** `Edit profile` */
+  readonly profileEditTitle: string;
+
+  /** `Your recordings lifetime is 30 days.\nTo download your video tap on countdown` */
+  readonly profileKeepRecordingsLimitation: string;
+
+  /** `Record your first video and show off your vocal talent! 🎤✨` */
+  readonly profileNoRecordsDescription: string;
+
+  /** `No records yet` */
+  readonly profileNoRecordsTitle: string;
+
+  /** `Look at my Kestrune account!` */
+  readonly profileShareText: string;
+
+  /** `Profile sharing` */
+  readonly profileSharingTitle: string;
+
+  /** `Enter the title of the publication` */
+  readonly publicationNameEmpty: string;
+
+  /** `No publications yet` */
+  readonly publicationsEmptyTitle: string;
+
+  /** `The acceptance of applications for participation in the competition has been completed.\nBut we are really looking forward to your video at the beginning of the next month 😊` */
+  readonly publicationSubmittedError: string;
+
+  /** `Your video has been submitted to the contest` */
+  readonly publicationSubmittedSuccess: string;
+
+  /** `Upload` */
+  readonly publicationUploadApply: string;
+
+  /** `Description` */
+  readonly publicationUploadDescription: string;
+
+  /** `Enter description` */
+  readonly publicationUploadDescriptionHint: string;
+
+  /** `Title` */
+  readonly publicationUploadName: string;
+
+  /** `Enter title` */
+  readonly publicationUploadNameHint: string;
+
+  /** `Video` */
+  readonly publicationUploadVideoTitle: string;
+
+  /** `Push Notifications` */
+  readonly pushNotifications: string;
+
+  /** `To start a karaoke session, simply scan the QR code on the Kestrune screen` */
+  readonly qr_info: string;
+
+  /** `QR code succesfully scanned` */
+  readonly qrSuccess: string;
+
+  /** `Receive Tips` */
+  readonly receiveTips: string;
+
+  /** `Recent` */
+  readonly recentTab: string;
+
+  /** `Recommended` */
+  readonly recommendTab: string;
+
+  /** `Tell us about yourself` */
+  readonly registerProfileAboutHint: string;
+
+  /** `Add photo` */
+  readonly registerProfileAddPhoto: string;
+
+  /** `Register` */
+  readonly registerProfileApplyButton: string;
+
+  /** `Enter your city` */
+  readonly registerProfileCityHint: string;
+
+  /** `City` */
+  readonly registerProfileCityLabel: string;
+
+  /** `Enter your country` */
+  readonly registerProfileCountryHint: string;
+
+  /** `Country` */
+  readonly registerProfileCountryLabel: string;
+
+  /** `Enter your nickname` */
+  readonly registerProfileNameHint: string;
+
+  /** `Nickname` */
+  readonly registerProfileNameLabel: string;
+
+  /** `Profile photo` */
+  readonly registerProfilePictureLabel: string;
+
+  /** `Registration` */
+  readonly registerProfileTitle: string;
+
+  /** `Delete account` */
+  readonly removeProfile: string;
+
+  /** `Are you sure you want to remove your profile? Enter your phone for validation` */
+  readonly removeProfileDescriptionDialog: string;
+
+  /** `Remove profile` */
+  readonly removeProfileTitleDialog: string;
+
+  /** `Viewer` */
+  readonly roleObserver: string;
+
+  /** `Performer` */
+  readonly rolePerformer: string;
+
+  /** `Choose a song` */
+  readonly roomChooseSong: string;
+
+  /** `Leave the room` */
+  readonly roomExit: string;
+
+  /** `Next in queue` */
+  readonly roomNextInQueue: string;
+
+  /** `Skip song` */
+  readonly roomPassSong: string;
+
+  /** `Start karaoke` */
+  readonly roomStartKaraoke: string;
+
+  /** `Waiting...` */
+  readonly roomWaiting: string;
+
+  /** `Waiting for other participants` */
+  readonly roomWaitingPeople: string;
+
+  /** `Save` */
+  readonly save: string;
+
+  /** `An error occurred while saving details` */
+  readonly saveError: string;
+
+  /** `No popular posts :(` */
+  readonly searchEmptyPopularTitle: string;
+
+  /** `Try to simplify your request` */
+  readonly searchEmptySubtitle: string;
+
+  /** `The search has not given any results` */
+  readonly searchEmptyTitle: string;
+
+  /** `Search` */
+  readonly searchSearch: string;
+
+  /** `Search songs` */
+  readonly searchSongsHintTitle: string;
+
+  /** `Search` */
+  readonly searchTitle: string;
+
+  /** `Search users` */
+  readonly searchUsersHintTitle: string;
+
+  /** `See All` */
+  readonly seeAllGenreSongs: string;
+
+  /** `Select Bank` */
+  readonly selectBank: string;
+
+  /** `Select country` */
+  readonly selectCountry: string;
+
+  /** `Select from the gallery` */
+  readonly selectFromGallery: string;
+
+  /** `Select tip amount` */
+  readonly selectTipAmount: string;
+
+  /** `Done!` */
+  readonly sendToContestDone: string;
+
+  /** `Oops!` */
+  readonly sendToContestError: string;
+
+  /** `Oops! Something went wrong. Please try again later` */
+  readonly serverErrorMessage: string;
+
+  /** `Set as profile photo` */
+  readonly setProfilePhoto: string;
+
+  /** `Settings` */
+  readonly settings: string;
+
+  /** `Share profile` */
+  readonly share_profile: string;
+
+  /** `Sing now` */
+  readonly sing_now: string;
+
+  /** `Agree` */
+  readonly songAgree: string;
+
+  /** `Choose song` */
+  readonly songChoose: string;
+
+  /** `Loading error` */
+  readonly songDownloadError: string;
+
+  /** `Headphones recommended` */
+  readonly songEarphoneRecomended: string;
+
+  /** `For the best sound, we recommend recording with headphones` */
+  readonly songEarphoneRecomendeDescription: string;
+
+  /** `Repeat` */
+  readonly songRepeat: string;
+
+  /** `Songs catalog` */
+  readonly songs_catalog: string;
+
+  /** `Add your favorite tracks!` */
+  readonly songsEmptySubtitle: string;
+
+  /** `There are no songs yet` */
+  readonly songsEmptyTitle: string;
+
+  /** `Song is unavailable` */
+  readonly songUnavailable: string;
+
+  /** `No followers yet` */
+  readonly subscribersEmptyTitle: string;
+
+  /** `Followers` */
+  readonly subscribersLabel: string;
+
+  /** `Not following anyone yet` */
+  readonly subscriptionsEmptyTitle: string;
+
+  /** `Following` */
+  readonly subscriptionsLabel: string;
+
+  /** `Support` */
+  readonly support: string;
+
+  /** `Inbox` */
+  readonly tabBarChats: string;
+
+  /** `Clubs` */
+  readonly tabBarClubs: string;
+
+  /** `Contests` */
+  readonly tabBarCompetitions: string;
+
+  /** `Feed` */
+  readonly tabBarFeed: string;
+
+  /** `Profile` */
+  readonly tabBarProile: string;
+
+  /** `QR code` */
+  readonly tabBarQr: string;
+
+  /** `Record` */
+  readonly tabBarRecord: string;
+
+  /** `Term of Service` */
+  readonly termOfService: string;
+
+  /** `Tips` */
+  readonly tipsLabel: string;
+
+  /** `Tips have been sent` */
+  readonly tipsSentMessage: string;
+
+  /** `Enable monetization and start receiving tips` */
+  readonly titleEnableMonetization: string;
+
+  /** `Support your favorite \ncreators!` */
+  readonly titleSupportCreators: string;
+
+  /** `Unknown` */
+  readonly unknownSong: string;
+
+  /** `Untitled` */
+  readonly untitledTitle: string;
+
+  /** `Update` */
+  readonly update: string;
+
+  /** `Please update the app on the App Store` */
+  readonly updateAppAppStore: string;
+
+  /** `Please update the app on Google Play` */
+  readonly updateAppGooglePlay: string;
+
+  /** `Upload song` */
+  readonly uploadSongButton: string;
+
+  /** `The user is blacklisted` */
+  readonly userIsBlacklisted: string;
+
+  /** `The user is blocked` */
+  readonly userIsBlocked: string;
+
+  /** `The user is unblocked` */
+  readonly userIsUnblocked: string;
+
+  /** `Video deleted` */
+  readonly videoDeleted: string;
+
+  /** `The duration of the video must be at least 10 seconds` */
+  readonly videoDurationError: string;
+
+  /** `Filters` */
+  readonly videoFilters: string;
+
+  /** `Video is uploading` */
+  readonly videoIsUploading: string;
+
+  /** `Video preparation...` */
+  readonly videoPreparationLoading: string;
+
+  /** `Video processing...` */
+  readonly videoProcessing: string;
+
+  /** `Video processing error` */
+  readonly videoProcessingError: string;
+
+  /** `Video upload error` */
+  readonly videoUploadError: string;
+
+  /** `Video has been uploaded successfully!` */
+  readonly videoUploadSuccess: string;
+
+  /** `Vocal volume` */
+  readonly vocalVolume: string;
+
+  /** `Voice delay` */
+  readonly voiceDelayLabel: string;
+
+  /** `Voice delay regulation is available only when recording with headphones` */
+  readonly voiceDelayNotAvailable: string;
+
+  /** `Volume` */
+  readonly volume: string;
+
+  /** `Volume control is only available when recording with headphones` */
+  readonly volumeControlNotAvailable: string;
+
+  /** `Wallet` */
+  readonly wallet: string;
+
+  /** `Are you sure you want to unblock the user?` */
+  readonly wantToUnblockUser: string;
+}
+
 export class S {
   private static currentInstance: S | undefined;
 
@@ -68,483 +989,15 @@ export class S {
   /** The `S` of the nearest localization scope, or undefined when there is none. Call it while rendering. */
   static readonly maybeOf: () => S | undefined = useMaybeS;
 
-  /** `About the app` */
-  get about_app(): string {
-    return intlMessage('About the app', 'about_app', []);
-  }
-
-  /** `About me` */
-  get about_me(): string {
-    return intlMessage('About me', 'about_me', []);
-  }
-
-  /** `Account settings` */
-  get accountSettings(): string {
-    return intlMessage('Account settings', 'accountSettings', []);
-  }
-
-  /** `Activities` */
-  get activitiesNotifications(): string {
-    return intlMessage('Activities', 'activitiesNotifications', []);
-  }
-
-  /** `Top up` */
-  get addMoney(): string {
-    return intlMessage('Top up', 'addMoney', []);
-  }
-
-  /** `Send for AI processing` */
-  get addProcessing(): string {
-    return intlMessage('Send for AI processing', 'addProcessing', []);
-  }
-
-  /** `I agree with the rules` */
-  get agreeWithRules(): string {
-    return intlMessage('I agree with the rules', 'agreeWithRules', []);
-  }
-
-  /** `Your recording, only better — perfect sound at the touch of a button. Sing your heart out, and we'll work the magic!` */
-  get aiDescription(): string {
-    return intlMessage(
-      "Your recording, only better — perfect sound at the touch of a button. Sing your heart out, and we'll work the magic!",
-      'aiDescription',
-      [],
-    );
-  }
-
-  /** `AI voice processing is unavailable when audio effects are applied` */
-  get aiNotAvailableWithAudioEffects(): string {
-    return intlMessage(
-      'AI voice processing is unavailable when audio effects are applied',
-      'aiNotAvailableWithAudioEffects',
-      [],
-    );
-  }
-
-  /** `Sing like a star ⭐` */
-  get aiTitle(): string {
-    return intlMessage('Sing like a star ⭐', 'aiTitle', []);
-  }
-
-  /** `Allow duets` */
-  get allowDuetTitle(): string {
-    return intlMessage('Allow duets', 'allowDuetTitle', []);
-  }
-
-  /** `An update is available` */
-  get anUpdateIsAvailable(): string {
-    return intlMessage('An update is available', 'anUpdateIsAvailable', []);
-  }
-
-  /** `Audio effects` */
-  get audioEffects(): string {
-    return intlMessage('Audio effects', 'audioEffects', []);
-  }
-
-  /** `The use of audio effects is only available when recording with headphones` */
-  get audioEffectsNotAvailable(): string {
-    return intlMessage(
-      'The use of audio effects is only available when recording with headphones',
-      'audioEffectsNotAvailable',
-      [],
-    );
-  }
-
-  /** `Audio effects are unavailable when AI voice processing is enabled` */
-  get audioEffectsNotAvailableWithAi(): string {
-    return intlMessage(
-      'Audio effects are unavailable when AI voice processing is enabled',
-      'audioEffectsNotAvailableWithAi',
-      [],
-    );
-  }
-
-  /** `Enter` */
-  get authorizationApplyButton(): string {
-    return intlMessage('Enter', 'authorizationApplyButton', []);
-  }
-
-  /** `Sent on ` */
-  get authorizationCodePhoneTitle(): string {
-    return intlMessage('Sent on ', 'authorizationCodePhoneTitle', []);
-  }
-
-  /** `Resend` */
-  get authorizationCodeResendButton(): string {
-    return intlMessage('Resend', 'authorizationCodeResendButton', []);
-  }
-
-  /** `Enter code from SMS` */
-  get authorizationCodeTitle(): string {
-    return intlMessage('Enter code from SMS', 'authorizationCodeTitle', []);
-  }
-
-  /** `Phone number` */
-  get authorizationPhoneHint(): string {
-    return intlMessage('Phone number', 'authorizationPhoneHint', []);
-  }
-
-  /** `Authorization` */
-  get authorizationPhoneTitle(): string {
-    return intlMessage('Authorization', 'authorizationPhoneTitle', []);
-  }
-
-  /** `By pressing the Enter button, you agree to the ` */
-  get authorizationPolicyText1(): string {
-    return intlMessage(
-      'By pressing the Enter button, you agree to the ',
-      'authorizationPolicyText1',
-      [],
-    );
-  }
-
-  /** `Terms of Service` */
-  get authorizationPolicyText2(): string {
-    return intlMessage('Terms of Service', 'authorizationPolicyText2', []);
-  }
-
-  /** ` and ` */
-  get authorizationPolicyText3(): string {
-    return intlMessage(' and ', 'authorizationPolicyText3', []);
-  }
-
-  /** `Privacy policy` */
-  get authorizationPolicyText4(): string {
-    return intlMessage('Privacy policy', 'authorizationPolicyText4', []);
-  }
-
-  /** `Sign in` */
-  get authorizationTitle(): string {
-    return intlMessage('Sign in', 'authorizationTitle', []);
-  }
-
-  /** `Request code again:` */
-  get authResendCodeAgain(): string {
-    return intlMessage('Request code again:', 'authResendCodeAgain', []);
-  }
-
-  /** `The selected bank's app could not be opened` */
-  get bankAppLaunchError(): string {
-    return intlMessage("The selected bank's app could not be opened", 'bankAppLaunchError', []);
-  }
-
-  /** `By selecting a bank, you consent to transferring tips to the phone number provided during registration with the selected bank` */
-  get bankConsent(): string {
-    return intlMessage(
-      'By selecting a bank, you consent to transferring tips to the phone number provided during registration with the selected bank',
-      'bankConsent',
-      [],
-    );
-  }
-
-  /** `Blocked Users` */
-  get blacklist(): string {
-    return intlMessage('Blocked Users', 'blacklist', []);
-  }
-
-  /** `Error` */
-  get bookingError(): string {
-    return intlMessage('Error', 'bookingError', []);
-  }
-
-  /** `Enable` */
-  get buttonEnable(): string {
-    return intlMessage('Enable', 'buttonEnable', []);
-  }
-
-  /** `Change` */
-  get change(): string {
-    return intlMessage('Change', 'change', []);
-  }
-
-  /** `Comment` */
-  get chatComment(): string {
-    return intlMessage('Comment', 'chatComment', []);
-  }
-
-  /** `Write a message...` */
-  get chatInputHintText(): string {
-    return intlMessage('Write a message...', 'chatInputHintText', []);
-  }
-
-  /** `Start a conversation and stay connected with your friends!` */
-  get chatListEmptySubtitle(): string {
-    return intlMessage(
-      'Start a conversation and stay connected with your friends!',
-      'chatListEmptySubtitle',
-      [],
-    );
-  }
-
-  /** `You don't have any chats yet` */
-  get chatListEmptyTitle(): string {
-    return intlMessage("You don't have any chats yet", 'chatListEmptyTitle', []);
-  }
-
-  /** `The user has been blocked` */
-  get chatMessageBlockSuccess(): string {
-    return intlMessage('The user has been blocked', 'chatMessageBlockSuccess', []);
-  }
-
-  /** `Your complaint has been sent` */
-  get chatMessageComplainSuccess(): string {
-    return intlMessage('Your complaint has been sent', 'chatMessageComplainSuccess', []);
-  }
-
-  /** `Block` */
-  get chatMessageMenuBlock(): string {
-    return intlMessage('Block', 'chatMessageMenuBlock', []);
-  }
-
-  /** `Choose` */
-  get choose(): string {
-    return intlMessage('Choose', 'choose', []);
-  }
-
-  /** `Choose the category you want to take part in` */
-  get chooseCategorySudmissionDescription(): string {
-    return intlMessage(
-      'Choose the category you want to take part in',
-      'chooseCategorySudmissionDescription',
-      [],
-    );
-  }
-
-  /** `Choose your role` */
-  get chooseRole(): string {
-    return intlMessage('Choose your role', 'chooseRole', []);
-  }
-
-  /** `Failed to load the clubs` */
-  get clubError(): string {
-    return intlMessage('Failed to load the clubs', 'clubError', []);
-  }
-
-  /** `List` */
-  get clubList(): string {
-    return intlMessage('List', 'clubList', []);
-  }
-
-  /** `Clubs` */
-  get clubListClubs(): string {
-    return intlMessage('Clubs', 'clubListClubs', []);
-  }
-
-  /** `Map` */
-  get clubMaps(): string {
-    return intlMessage('Map', 'clubMaps', []);
-  }
-
   /** `{0} room` */
   clubParlorsNumber(count: number): string {
     return intlMessage(`${count} room`, 'clubParlorsNumber', [count]);
-  }
-
-  /** `Top up balance` */
-  get clubTopupBalance(): string {
-    return intlMessage('Top up balance', 'clubTopupBalance', []);
-  }
-
-  /** `Popular` */
-  get cometitionSortTypePopular(): string {
-    return intlMessage('Popular', 'cometitionSortTypePopular', []);
-  }
-
-  /** `New` */
-  get cometitionSortTypeRecent(): string {
-    return intlMessage('New', 'cometitionSortTypeRecent', []);
-  }
-
-  /** `SING,\nSUBMIT\nYOUR VIDEO\nTO A CONTEST` */
-  get competitionsLogoTitle(): string {
-    return intlMessage('SING,\nSUBMIT\nYOUR VIDEO\nTO A CONTEST', 'competitionsLogoTitle', []);
-  }
-
-  /** `Contest rules` */
-  get competitionsRulesTitle(): string {
-    return intlMessage('Contest rules', 'competitionsRulesTitle', []);
-  }
-
-  /** `Chanson` */
-  get competitionTypeChanson(): string {
-    return intlMessage('Chanson', 'competitionTypeChanson', []);
-  }
-
-  /** `Duet` */
-  get competitionTypeDuet(): string {
-    return intlMessage('Duet', 'competitionTypeDuet', []);
-  }
-
-  /** `Past contests` */
-  get competitionTypePast(): string {
-    return intlMessage('Past contests', 'competitionTypePast', []);
-  }
-
-  /** `Pop` */
-  get competitionTypePop(): string {
-    return intlMessage('Pop', 'competitionTypePop', []);
-  }
-
-  /** `Rap` */
-  get competitionTypeRap(): string {
-    return intlMessage('Rap', 'competitionTypeRap', []);
-  }
-
-  /** `Rock` */
-  get competitionTypeRock(): string {
-    return intlMessage('Rock', 'competitionTypeRock', []);
-  }
-
-  /** `Winner` */
-  get competitionWinner(): string {
-    return intlMessage('Winner', 'competitionWinner', []);
-  }
-
-  /** `Contact us` */
-  get contact_us(): string {
-    return intlMessage('Contact us', 'contact_us', []);
-  }
-
-  /** `Submit to a contest` */
-  get contestSubmissionTitle(): string {
-    return intlMessage('Submit to a contest', 'contestSubmissionTitle', []);
-  }
-
-  /** `Copy link` */
-  get copyLink(): string {
-    return intlMessage('Copy link', 'copyLink', []);
-  }
-
-  /** `Custom amount` */
-  get customAmount(): string {
-    return intlMessage('Custom amount', 'customAmount', []);
-  }
-
-  /** `Yesterday` */
-  get dateTimeYesterday(): string {
-    return intlMessage('Yesterday', 'dateTimeYesterday', []);
-  }
-
-  /** `Delete photo` */
-  get deletePhoto(): string {
-    return intlMessage('Delete photo', 'deletePhoto', []);
-  }
-
-  /** `An error occurred while deleting the video` */
-  get deletingVideoError(): string {
-    return intlMessage('An error occurred while deleting the video', 'deletingVideoError', []);
-  }
-
-  /** `Start earning from your content and receive appreciation from your fans` */
-  get descriptionEnableMonetization(): string {
-    return intlMessage(
-      'Start earning from your content and receive appreciation from your fans',
-      'descriptionEnableMonetization',
-      [],
-    );
-  }
-
-  /** `Now you can show your appreciation for their work. \nSimply select an amount and send a tip directly from the app` */
-  get descriptionSupportCreators(): string {
-    return intlMessage(
-      'Now you can show your appreciation for their work. \nSimply select an amount and send a tip directly from the app',
-      'descriptionSupportCreators',
-      [],
-    );
-  }
-
-  /** `Details successfully saved` */
-  get detailsSaved(): string {
-    return intlMessage('Details successfully saved', 'detailsSaved', []);
-  }
-
-  /** `Discard` */
-  get discardKaraoke(): string {
-    return intlMessage('Discard', 'discardKaraoke', []);
-  }
-
-  /** `Duet` */
-  get duetButtonTitle(): string {
-    return intlMessage('Duet', 'duetButtonTitle', []);
-  }
-
-  /** `Connect headphones` */
-  get duetHeadphonesConnect(): string {
-    return intlMessage('Connect headphones', 'duetHeadphonesConnect', []);
-  }
-
-  /** `To record duets, you need to connect headphones to the device. Please plug in your headphones and try again` */
-  get duetHeadphonesConnectDescription(): string {
-    return intlMessage(
-      'To record duets, you need to connect headphones to the device. Please plug in your headphones and try again',
-      'duetHeadphonesConnectDescription',
-      [],
-    );
-  }
-
-  /** `Duets with me` */
-  get duetsNotifications(): string {
-    return intlMessage('Duets with me', 'duetsNotifications', []);
-  }
-
-  /** `Duet volume` */
-  get duetVolume(): string {
-    return intlMessage('Duet volume', 'duetVolume', []);
-  }
-
-  /** `Edit profile` */
-  get edit_profile(): string {
-    return intlMessage('Edit profile', 'edit_profile', []);
-  }
-
-  /** `Edit message` */
-  get editMessage(): string {
-    return intlMessage('Edit message', 'editMessage', []);
   }
 
   /** `Please email us: {0}` */
   get emailErrorContent(): string {
     const email = buildSettings.supportEmail;
     return intlMessage(`Please email us: ${email}`, 'emailErrorContent', [email]);
-  }
-
-  /** `Failed to open the mail application` */
-  get emailErrorTitle(): string {
-    return intlMessage('Failed to open the mail application', 'emailErrorTitle', []);
-  }
-
-  /** `There are no users on the blacklist` */
-  get emptyBlacklist(): string {
-    return intlMessage('There are no users on the blacklist', 'emptyBlacklist', []);
-  }
-
-  /** `Try again` */
-  get errorButtonTitle(): string {
-    return intlMessage('Try again', 'errorButtonTitle', []);
-  }
-
-  /** `Authorization error` */
-  get errorUnauthorized(): string {
-    return intlMessage('Authorization error', 'errorUnauthorized', []);
-  }
-
-  /** `Something went wrong. Please try again later` */
-  get errorUnhandled(): string {
-    return intlMessage('Something went wrong. Please try again later', 'errorUnhandled', []);
-  }
-
-  /** `We couldn't open the link you requested. Please check the link and try again` */
-  get errorViewSubtitle(): string {
-    return intlMessage(
-      "We couldn't open the link you requested. Please check the link and try again",
-      'errorViewSubtitle',
-      [],
-    );
-  }
-
-  /** `Oops! Something went wrong` */
-  get errorViewTitle(): string {
-    return intlMessage('Oops! Something went wrong', 'errorViewTitle', []);
   }
 
   /** `{0} commented your post` */
@@ -581,147 +1034,14 @@ export class S {
     return intlMessage(`${name} liked your post`, 'eventTypeVote', [name]);
   }
 
-  /** `Log Out` */
-  get exit(): string {
-    return intlMessage('Log Out', 'exit', []);
-  }
-
-  /** `Favorites` */
-  get favorites(): string {
-    return intlMessage('Favorites', 'favorites', []);
-  }
-
   /** `{0} comments` */
   feedCommentsCount(count: number): string {
     return intlMessage(`${count} comments`, 'feedCommentsCount', [count]);
   }
 
-  /** `Be the first to leave a comment!` */
-  get feedCommentsEmptySubtitle(): string {
-    return intlMessage('Be the first to leave a comment!', 'feedCommentsEmptySubtitle', []);
-  }
-
-  /** `No comments yet` */
-  get feedCommentsEmptyTitle(): string {
-    return intlMessage('No comments yet', 'feedCommentsEmptyTitle', []);
-  }
-
   /** `Rated by {0} people` */
   feedCommentsLikes(count: number): string {
     return intlMessage(`Rated by ${count} people`, 'feedCommentsLikes', [count]);
-  }
-
-  /** `Comments` */
-  get feedCommentsTitle(): string {
-    return intlMessage('Comments', 'feedCommentsTitle', []);
-  }
-
-  /** `Your complaint could not be sent. Try again later` */
-  get feedComplaintError(): string {
-    return intlMessage(
-      'Your complaint could not be sent. Try again later',
-      'feedComplaintError',
-      [],
-    );
-  }
-
-  /** `Report has been sent` */
-  get feedComplaintSuccess(): string {
-    return intlMessage('Report has been sent', 'feedComplaintSuccess', []);
-  }
-
-  /** `There are no publications yet` */
-  get feedEmptyTitle(): string {
-    return intlMessage('There are no publications yet', 'feedEmptyTitle', []);
-  }
-
-  /** `Apply` */
-  get feedMenuApply(): string {
-    return intlMessage('Apply', 'feedMenuApply', []);
-  }
-
-  /** `Cancel` */
-  get feedMenuCancel(): string {
-    return intlMessage('Cancel', 'feedMenuCancel', []);
-  }
-
-  /** `Report` */
-  get feedMenuComplain(): string {
-    return intlMessage('Report', 'feedMenuComplain', []);
-  }
-
-  /** `Profanity` */
-  get feedMenuComplaintProfanity(): string {
-    return intlMessage('Profanity', 'feedMenuComplaintProfanity', []);
-  }
-
-  /** `Spam` */
-  get feedMenuComplaintSpam(): string {
-    return intlMessage('Spam', 'feedMenuComplaintSpam', []);
-  }
-
-  /** `Edit` */
-  get feedMenuEdit(): string {
-    return intlMessage('Edit', 'feedMenuEdit', []);
-  }
-
-  /** `Publish` */
-  get feedMenuPublish(): string {
-    return intlMessage('Publish', 'feedMenuPublish', []);
-  }
-
-  /** `Delete` */
-  get feedMenuRemove(): string {
-    return intlMessage('Delete', 'feedMenuRemove', []);
-  }
-
-  /** `Save to gallery` */
-  get feedMenuSave(): string {
-    return intlMessage('Save to gallery', 'feedMenuSave', []);
-  }
-
-  /** `Send to contest` */
-  get feedMenuSendToContest(): string {
-    return intlMessage('Send to contest', 'feedMenuSendToContest', []);
-  }
-
-  /** `Share` */
-  get feedMenuShare(): string {
-    return intlMessage('Share', 'feedMenuShare', []);
-  }
-
-  /** `Unpublish` */
-  get feedMenuUnpublish(): string {
-    return intlMessage('Unpublish', 'feedMenuUnpublish', []);
-  }
-
-  /** `Feed is empty` */
-  get feedPagerEmptyTitle(): string {
-    return intlMessage('Feed is empty', 'feedPagerEmptyTitle', []);
-  }
-
-  /** `Publication is not possible. You have reached the limit of 3 publications a day` */
-  get feedPublicationError(): string {
-    return intlMessage(
-      'Publication is not possible. You have reached the limit of 3 publications a day',
-      'feedPublicationError',
-      [],
-    );
-  }
-
-  /** `An error occurred when publishing the video` */
-  get feedPublishingError(): string {
-    return intlMessage('An error occurred when publishing the video', 'feedPublishingError', []);
-  }
-
-  /** `Publication` */
-  get feedPublishTitle(): string {
-    return intlMessage('Publication', 'feedPublishTitle', []);
-  }
-
-  /** `Are you sure you want to delete post?` */
-  get feedRemoveApplyText(): string {
-    return intlMessage('Are you sure you want to delete post?', 'feedRemoveApplyText', []);
   }
 
   /** `Watch my performance in the karaoke app Orvelle: {0}` */
@@ -742,191 +1062,9 @@ export class S {
     );
   }
 
-  /** `Sing` */
-  get feedSingButton(): string {
-    return intlMessage('Sing', 'feedSingButton', []);
-  }
-
-  /** `Follow` */
-  get feedSubscribeButton(): string {
-    return intlMessage('Follow', 'feedSubscribeButton', []);
-  }
-
-  /** `Duets` */
-  get feedTabDuets(): string {
-    return intlMessage('Duets', 'feedTabDuets', []);
-  }
-
-  /** `Drafts` */
-  get feedTabInvisible(): string {
-    return intlMessage('Drafts', 'feedTabInvisible', []);
-  }
-
-  /** `Personal` */
-  get feedTabPersonal(): string {
-    return intlMessage('Personal', 'feedTabPersonal', []);
-  }
-
-  /** `Public` */
-  get feedTabVisible(): string {
-    return intlMessage('Public', 'feedTabVisible', []);
-  }
-
-  /** `Unfollow` */
-  get feedUnsubscribeButton(): string {
-    return intlMessage('Unfollow', 'feedUnsubscribeButton', []);
-  }
-
-  /** `Failed to save file` */
-  get fileDownloaderError(): string {
-    return intlMessage('Failed to save file', 'fileDownloaderError', []);
-  }
-
-  /** `Loading...` */
-  get fileDownloaderLoading(): string {
-    return intlMessage('Loading...', 'fileDownloaderLoading', []);
-  }
-
-  /** `File saved to your gallery!` */
-  get fileDownloaderSuccess(): string {
-    return intlMessage('File saved to your gallery!', 'fileDownloaderSuccess', []);
-  }
-
-  /** `Following` */
-  get followingTab(): string {
-    return intlMessage('Following', 'followingTab', []);
-  }
-
-  /** `Genres` */
-  get genres(): string {
-    return intlMessage('Genres', 'genres', []);
-  }
-
-  /** `Children` */
-  get genreTypeChildren(): string {
-    return intlMessage('Children', 'genreTypeChildren', []);
-  }
-
-  /** `Folk` */
-  get genreTypeFolk(): string {
-    return intlMessage('Folk', 'genreTypeFolk', []);
-  }
-
-  /** `From movies` */
-  get genreTypeMovie(): string {
-    return intlMessage('From movies', 'genreTypeMovie', []);
-  }
-
-  /** `Patriotic` */
-  get genreTypePatriotic(): string {
-    return intlMessage('Patriotic', 'genreTypePatriotic', []);
-  }
-
-  /** `Retro` */
-  get genreTypeRetro(): string {
-    return intlMessage('Retro', 'genreTypeRetro', []);
-  }
-
-  /** `Romance` */
-  get genreTypeRomance(): string {
-    return intlMessage('Romance', 'genreTypeRomance', []);
-  }
-
-  /** `Gifts` */
-  get giftsNotifications(): string {
-    return intlMessage('Gifts', 'giftsNotifications', []);
-  }
-
-  /** `Duet is only possible for publications recorded with headphones` */
-  get headphonesWarning(): string {
-    return intlMessage(
-      'Duet is only possible for publications recorded with headphones',
-      'headphonesWarning',
-      [],
-    );
-  }
-
-  /** `Cancel` */
-  get karaokeCancel(): string {
-    return intlMessage('Cancel', 'karaokeCancel', []);
-  }
-
-  /** `Close` */
-  get karaokeClose(): string {
-    return intlMessage('Close', 'karaokeClose', []);
-  }
-
-  /** `The current recording will be deleted` */
-  get karaokeCloseDescription(): string {
-    return intlMessage('The current recording will be deleted', 'karaokeCloseDescription', []);
-  }
-
-  /** `Are you sure you want to quit recording?` */
-  get karaokeCloseRecording(): string {
-    return intlMessage('Are you sure you want to quit recording?', 'karaokeCloseRecording', []);
-  }
-
-  /** `Are you sure you want to discard the recording?` */
-  get karaokeCloseWarning(): string {
-    return intlMessage(
-      'Are you sure you want to discard the recording?',
-      'karaokeCloseWarning',
-      [],
-    );
-  }
-
-  /** `Continue` */
-  get karaokeContinue(): string {
-    return intlMessage('Continue', 'karaokeContinue', []);
-  }
-
   /** `Duet with {0}` */
   karaokeDuetWith(name: string): string {
     return intlMessage(`Duet with ${name}`, 'karaokeDuetWith', [name]);
-  }
-
-  /** `File processing error` */
-  get karaokeFileProccessingError(): string {
-    return intlMessage('File processing error', 'karaokeFileProccessingError', []);
-  }
-
-  /** `Again` */
-  get karaokeMenuAgain(): string {
-    return intlMessage('Again', 'karaokeMenuAgain', []);
-  }
-
-  /** `Remove` */
-  get karaokeMenuRemove(): string {
-    return intlMessage('Remove', 'karaokeMenuRemove', []);
-  }
-
-  /** `Camera permission denied` */
-  get karaokeNoCameraPermission(): string {
-    return intlMessage('Camera permission denied', 'karaokeNoCameraPermission', []);
-  }
-
-  /** `Microphone permission denied` */
-  get karaokeNoMicPermission(): string {
-    return intlMessage('Microphone permission denied', 'karaokeNoMicPermission', []);
-  }
-
-  /** `Take your position in front of the camera` */
-  get karaokePreparePositionTitle(): string {
-    return intlMessage(
-      'Take your position in front of the camera',
-      'karaokePreparePositionTitle',
-      [],
-    );
-  }
-
-  /** `Video praparation` */
-  get karaokePrepareTitle(): string {
-    return intlMessage('Video praparation', 'karaokePrepareTitle', []);
-  }
-
-  /** `Processed successfully` */
-  get karaokeProcessedSuccessfully(): string {
-    return intlMessage('Processed successfully', 'karaokeProcessedSuccessfully', []);
   }
 
   /** `{0}% uploaded` */
@@ -934,162 +1072,9 @@ export class S {
     return intlMessage(`${progress}% uploaded`, 'karaokeProgressUpload', [progress]);
   }
 
-  /** `Quit` */
-  get karaokeQuit(): string {
-    return intlMessage('Quit', 'karaokeQuit', []);
-  }
-
-  /** `Save` */
-  get karaokeQuitAndSave(): string {
-    return intlMessage('Save', 'karaokeQuitAndSave', []);
-  }
-
-  /** `Settings` */
-  get karaokeSettings(): string {
-    return intlMessage('Settings', 'karaokeSettings', []);
-  }
-
-  /** `Song processing...` */
-  get karaokeSongProcessing(): string {
-    return intlMessage('Song processing...', 'karaokeSongProcessing', []);
-  }
-
-  /** `Recording will start in` */
-  get karaokeStartRecord(): string {
-    return intlMessage('Recording will start in', 'karaokeStartRecord', []);
-  }
-
-  /** `Uploading...` */
-  get karaokeUploading(): string {
-    return intlMessage('Uploading...', 'karaokeUploading', []);
-  }
-
-  /** `Kestrune` */
-  get kestrune(): string {
-    return intlMessage('Kestrune', 'kestrune', []);
-  }
-
-  /** `Kestrune map` */
-  get kestrune_map(): string {
-    return intlMessage('Kestrune map', 'kestrune_map', []);
-  }
-
-  /** `Kestrune on the map` */
-  get kestrune_on_the_map(): string {
-    return intlMessage('Kestrune on the map', 'kestrune_on_the_map', []);
-  }
-
-  /** `less` */
-  get lessText(): string {
-    return intlMessage('less', 'lessText', []);
-  }
-
-  /** `Link copied to clipboard` */
-  get linkCopiedText(): string {
-    return intlMessage('Link copied to clipboard', 'linkCopiedText', []);
-  }
-
-  /** `The profile link is too long for a QR code` */
-  get profileLinkTooLong(): string {
-    return intlMessage('The profile link is too long for a QR code', 'profileLinkTooLong', []);
-  }
-
-  /** `Links` */
-  get links(): string {
-    return intlMessage('Links', 'links', []);
-  }
-
   /** `Loading publications: {0}` */
   loadingMultiplePublications(count: MessageArg): string {
     return intlMessage(`Loading publications: ${count}`, 'loadingMultiplePublications', [count]);
-  }
-
-  /** `Loading publication` */
-  get loadingSinglePublication(): string {
-    return intlMessage('Loading publication', 'loadingSinglePublication', []);
-  }
-
-  /** `Unblock` */
-  get menuUnblock(): string {
-    return intlMessage('Unblock', 'menuUnblock', []);
-  }
-
-  /** `Message` */
-  get message(): string {
-    return intlMessage('Message', 'message', []);
-  }
-
-  /** `The message has not been sent` */
-  get messageHasNotBeenSent(): string {
-    return intlMessage('The message has not been sent', 'messageHasNotBeenSent', []);
-  }
-
-  /** `Messages` */
-  get messages(): string {
-    return intlMessage('Messages', 'messages', []);
-  }
-
-  /** `Minimum balance to enter a room` */
-  get minimalEnterBalanceDescription(): string {
-    return intlMessage('Minimum balance to enter a room', 'minimalEnterBalanceDescription', []);
-  }
-
-  /** `more` */
-  get moreText(): string {
-    return intlMessage('more', 'moreText', []);
-  }
-
-  /** `Music volume` */
-  get musicVolume(): string {
-    return intlMessage('Music volume', 'musicVolume', []);
-  }
-
-  /** `New version available` */
-  get newVersionAvailable(): string {
-    return intlMessage('New version available', 'newVersionAvailable', []);
-  }
-
-  /** `Access to media files was not allowed` */
-  get noGalleryPermission(): string {
-    return intlMessage('Access to media files was not allowed', 'noGalleryPermission', []);
-  }
-
-  /** `Notifications` */
-  get notifications(): string {
-    return intlMessage('Notifications', 'notifications', []);
-  }
-
-  /** `Follow someone and keep updated with your friends!` */
-  get notificationsListEmptySubtitle(): string {
-    return intlMessage(
-      'Follow someone and keep updated with your friends!',
-      'notificationsListEmptySubtitle',
-      [],
-    );
-  }
-
-  /** `You don't have any notifications yet` */
-  get notificationsListEmptyTitle(): string {
-    return intlMessage("You don't have any notifications yet", 'notificationsListEmptyTitle', []);
-  }
-
-  /** `Viewer cannot sing songs. You have 3 free previews` */
-  get observerDescription(): string {
-    return intlMessage(
-      'Viewer cannot sing songs. You have 3 free previews',
-      'observerDescription',
-      [],
-    );
-  }
-
-  /** `or` */
-  get or(): string {
-    return intlMessage('or', 'or', []);
-  }
-
-  /** `Invite a friend` */
-  get parlorCardInviteFriend(): string {
-    return intlMessage('Invite a friend', 'parlorCardInviteFriend', []);
   }
 
   /** `{0} room - {1}` */
@@ -1097,29 +1082,9 @@ export class S {
     return intlMessage(`${name} room - ${cost}`, 'parlorsNameAndCost', [name, cost]);
   }
 
-  /** `Ok` */
-  get parlorsOk(): string {
-    return intlMessage('Ok', 'parlorsOk', []);
-  }
-
-  /** `Cost of 1 song in ` */
-  get parlorsSongPrice(): string {
-    return intlMessage('Cost of 1 song in ', 'parlorsSongPrice', []);
-  }
-
   /** `{0} room` */
   parlorsType(name: MessageArg): string {
     return intlMessage(`${name} room`, 'parlorsType', [name]);
-  }
-
-  /** `Payment` */
-  get payment(): string {
-    return intlMessage('Payment', 'payment', []);
-  }
-
-  /** `I agree with the payment terms` */
-  get paymentAgree(): string {
-    return intlMessage('I agree with the payment terms', 'paymentAgree', []);
   }
 
   /** `{0} microphone` */
@@ -1127,713 +1092,344 @@ export class S {
     return intlMessage(`${count} microphone`, 'paymentBalance', [count]);
   }
 
-  /** `Balance` */
-  get paymentBalanceTitle(): string {
-    return intlMessage('Balance', 'paymentBalanceTitle', []);
-  }
-
-  /** `Buy` */
-  get paymentBuy(): string {
-    return intlMessage('Buy', 'paymentBuy', []);
-  }
-
-  /** `Choose a tariff` */
-  get paymentChooseTariff(): string {
-    return intlMessage('Choose a tariff', 'paymentChooseTariff', []);
-  }
-
-  /** `A 10% fee is charged` */
-  get paymentFeeChargedMessage(): string {
-    return intlMessage('A 10% fee is charged', 'paymentFeeChargedMessage', []);
-  }
-
-  /** `Enter your phone number` */
-  get phoneValidatorEmpty(): string {
-    return intlMessage('Enter your phone number', 'phoneValidatorEmpty', []);
-  }
-
-  /** `Enter a valid phone number` */
-  get phoneValidatorIncorrect(): string {
-    return intlMessage('Enter a valid phone number', 'phoneValidatorIncorrect', []);
-  }
-
-  /** `Photos have been deleted` */
-  get photosDeleted(): string {
-    return intlMessage('Photos have been deleted', 'photosDeleted', []);
-  }
-
-  /** `Privacy` */
-  get privacy(): string {
-    return intlMessage('Privacy', 'privacy', []);
-  }
-
-  /** `Privacy Policy` */
-  get privacyPolicy(): string {
-    return intlMessage('Privacy Policy', 'privacyPolicy', []);
-  }
-
-  /** `Proceed to payment` */
-  get proceedToPayment(): string {
-    return intlMessage('Proceed to payment', 'proceedToPayment', []);
-  }
-
-  /** `Enter your name` */
-  get profileEditError(): string {
-    return intlMessage('Enter your name', 'profileEditError', []);
-  }
-
-  /** `Profile succesfully edited` */
-  get profileEditSuccess(): string {
-    return intlMessage('Profile succesfully edited', 'profileEditSuccess', []);
-  }
-
-  /** `Edit profile` */
-  get profileEditTitle(): string {
-    return intlMessage('Edit profile', 'profileEditTitle', []);
-  }
-
-  /** `Your recordings lifetime is 30 days.\nTo download your video tap on countdown` */
-  get profileKeepRecordingsLimitation(): string {
-    return intlMessage(
-      'Your recordings lifetime is 30 days.\nTo download your video tap on countdown',
-      'profileKeepRecordingsLimitation',
-      [],
-    );
-  }
-
-  /** `Record your first video and show off your vocal talent! 🎤✨` */
-  get profileNoRecordsDescription(): string {
-    return intlMessage(
-      'Record your first video and show off your vocal talent! 🎤✨',
-      'profileNoRecordsDescription',
-      [],
-    );
-  }
-
-  /** `No records yet` */
-  get profileNoRecordsTitle(): string {
-    return intlMessage('No records yet', 'profileNoRecordsTitle', []);
-  }
-
-  /** `Look at my Kestrune account!` */
-  get profileShareText(): string {
-    return intlMessage('Look at my Kestrune account!', 'profileShareText', []);
-  }
-
-  /** `Profile sharing` */
-  get profileSharingTitle(): string {
-    return intlMessage('Profile sharing', 'profileSharingTitle', []);
-  }
-
-  /** `Enter the title of the publication` */
-  get publicationNameEmpty(): string {
-    return intlMessage('Enter the title of the publication', 'publicationNameEmpty', []);
-  }
-
-  /** `No publications yet` */
-  get publicationsEmptyTitle(): string {
-    return intlMessage('No publications yet', 'publicationsEmptyTitle', []);
-  }
-
-  /** `The acceptance of applications for participation in the competition has been completed.\nBut we are really looking forward to your video at the beginning of the next month 😊` */
-  get publicationSubmittedError(): string {
-    return intlMessage(
-      'The acceptance of applications for participation in the competition has been completed.\nBut we are really looking forward to your video at the beginning of the next month 😊',
-      'publicationSubmittedError',
-      [],
-    );
-  }
-
-  /** `Your video has been submitted to the contest` */
-  get publicationSubmittedSuccess(): string {
-    return intlMessage(
-      'Your video has been submitted to the contest',
-      'publicationSubmittedSuccess',
-      [],
-    );
-  }
-
-  /** `Upload` */
-  get publicationUploadApply(): string {
-    return intlMessage('Upload', 'publicationUploadApply', []);
-  }
-
-  /** `Description` */
-  get publicationUploadDescription(): string {
-    return intlMessage('Description', 'publicationUploadDescription', []);
-  }
-
-  /** `Enter description` */
-  get publicationUploadDescriptionHint(): string {
-    return intlMessage('Enter description', 'publicationUploadDescriptionHint', []);
-  }
-
-  /** `Title` */
-  get publicationUploadName(): string {
-    return intlMessage('Title', 'publicationUploadName', []);
-  }
-
-  /** `Enter title` */
-  get publicationUploadNameHint(): string {
-    return intlMessage('Enter title', 'publicationUploadNameHint', []);
-  }
-
-  /** `Video` */
-  get publicationUploadVideoTitle(): string {
-    return intlMessage('Video', 'publicationUploadVideoTitle', []);
-  }
-
-  /** `Push Notifications` */
-  get pushNotifications(): string {
-    return intlMessage('Push Notifications', 'pushNotifications', []);
-  }
-
-  /** `To start a karaoke session, simply scan the QR code on the Kestrune screen` */
-  get qr_info(): string {
-    return intlMessage(
-      'To start a karaoke session, simply scan the QR code on the Kestrune screen',
-      'qr_info',
-      [],
-    );
-  }
-
-  /** `QR code succesfully scanned` */
-  get qrSuccess(): string {
-    return intlMessage('QR code succesfully scanned', 'qrSuccess', []);
-  }
-
-  /** `Receive Tips` */
-  get receiveTips(): string {
-    return intlMessage('Receive Tips', 'receiveTips', []);
-  }
-
-  /** `Recent` */
-  get recentTab(): string {
-    return intlMessage('Recent', 'recentTab', []);
-  }
-
-  /** `Recommended` */
-  get recommendTab(): string {
-    return intlMessage('Recommended', 'recommendTab', []);
-  }
-
-  /** `Tell us about yourself` */
-  get registerProfileAboutHint(): string {
-    return intlMessage('Tell us about yourself', 'registerProfileAboutHint', []);
-  }
-
-  /** `Add photo` */
-  get registerProfileAddPhoto(): string {
-    return intlMessage('Add photo', 'registerProfileAddPhoto', []);
-  }
-
-  /** `Register` */
-  get registerProfileApplyButton(): string {
-    return intlMessage('Register', 'registerProfileApplyButton', []);
-  }
-
-  /** `Enter your city` */
-  get registerProfileCityHint(): string {
-    return intlMessage('Enter your city', 'registerProfileCityHint', []);
-  }
-
-  /** `City` */
-  get registerProfileCityLabel(): string {
-    return intlMessage('City', 'registerProfileCityLabel', []);
-  }
-
-  /** `Enter your country` */
-  get registerProfileCountryHint(): string {
-    return intlMessage('Enter your country', 'registerProfileCountryHint', []);
-  }
-
-  /** `Country` */
-  get registerProfileCountryLabel(): string {
-    return intlMessage('Country', 'registerProfileCountryLabel', []);
-  }
-
-  /** `Enter your nickname` */
-  get registerProfileNameHint(): string {
-    return intlMessage('Enter your nickname', 'registerProfileNameHint', []);
-  }
-
-  /** `Nickname` */
-  get registerProfileNameLabel(): string {
-    return intlMessage('Nickname', 'registerProfileNameLabel', []);
-  }
-
-  /** `Profile photo` */
-  get registerProfilePictureLabel(): string {
-    return intlMessage('Profile photo', 'registerProfilePictureLabel', []);
-  }
-
-  /** `Registration` */
-  get registerProfileTitle(): string {
-    return intlMessage('Registration', 'registerProfileTitle', []);
-  }
-
-  /** `Delete account` */
-  get removeProfile(): string {
-    return intlMessage('Delete account', 'removeProfile', []);
-  }
-
-  /** `Are you sure you want to remove your profile? Enter your phone for validation` */
-  get removeProfileDescriptionDialog(): string {
-    return intlMessage(
-      'Are you sure you want to remove your profile? Enter your phone for validation',
-      'removeProfileDescriptionDialog',
-      [],
-    );
-  }
-
-  /** `Remove profile` */
-  get removeProfileTitleDialog(): string {
-    return intlMessage('Remove profile', 'removeProfileTitleDialog', []);
-  }
-
-  /** `Viewer` */
-  get roleObserver(): string {
-    return intlMessage('Viewer', 'roleObserver', []);
-  }
-
-  /** `Performer` */
-  get rolePerformer(): string {
-    return intlMessage('Performer', 'rolePerformer', []);
-  }
-
-  /** `Choose a song` */
-  get roomChooseSong(): string {
-    return intlMessage('Choose a song', 'roomChooseSong', []);
-  }
-
-  /** `Leave the room` */
-  get roomExit(): string {
-    return intlMessage('Leave the room', 'roomExit', []);
-  }
-
-  /** `Next in queue` */
-  get roomNextInQueue(): string {
-    return intlMessage('Next in queue', 'roomNextInQueue', []);
-  }
-
-  /** `Skip song` */
-  get roomPassSong(): string {
-    return intlMessage('Skip song', 'roomPassSong', []);
-  }
-
-  /** `Start karaoke` */
-  get roomStartKaraoke(): string {
-    return intlMessage('Start karaoke', 'roomStartKaraoke', []);
-  }
-
-  /** `Waiting...` */
-  get roomWaiting(): string {
-    return intlMessage('Waiting...', 'roomWaiting', []);
-  }
-
-  /** `Waiting for other participants` */
-  get roomWaitingPeople(): string {
-    return intlMessage('Waiting for other participants', 'roomWaitingPeople', []);
-  }
-
-  /** `Save` */
-  get save(): string {
-    return intlMessage('Save', 'save', []);
-  }
-
-  /** `An error occurred while saving details` */
-  get saveError(): string {
-    return intlMessage('An error occurred while saving details', 'saveError', []);
-  }
-
-  /** `No popular posts :(` */
-  get searchEmptyPopularTitle(): string {
-    return intlMessage('No popular posts :(', 'searchEmptyPopularTitle', []);
-  }
-
-  /** `Try to simplify your request` */
-  get searchEmptySubtitle(): string {
-    return intlMessage('Try to simplify your request', 'searchEmptySubtitle', []);
-  }
-
-  /** `The search has not given any results` */
-  get searchEmptyTitle(): string {
-    return intlMessage('The search has not given any results', 'searchEmptyTitle', []);
-  }
-
-  /** `Search` */
-  get searchSearch(): string {
-    return intlMessage('Search', 'searchSearch', []);
-  }
-
-  /** `Search songs` */
-  get searchSongsHintTitle(): string {
-    return intlMessage('Search songs', 'searchSongsHintTitle', []);
-  }
-
-  /** `Search` */
-  get searchTitle(): string {
-    return intlMessage('Search', 'searchTitle', []);
-  }
-
-  /** `Search users` */
-  get searchUsersHintTitle(): string {
-    return intlMessage('Search users', 'searchUsersHintTitle', []);
-  }
-
-  /** `See All` */
-  get seeAllGenreSongs(): string {
-    return intlMessage('See All', 'seeAllGenreSongs', []);
-  }
-
-  /** `Select Bank` */
-  get selectBank(): string {
-    return intlMessage('Select Bank', 'selectBank', []);
-  }
-
-  /** `Select country` */
-  get selectCountry(): string {
-    return intlMessage('Select country', 'selectCountry', []);
-  }
-
-  /** `Select from the gallery` */
-  get selectFromGallery(): string {
-    return intlMessage('Select from the gallery', 'selectFromGallery', []);
-  }
-
-  /** `Select tip amount` */
-  get selectTipAmount(): string {
-    return intlMessage('Select tip amount', 'selectTipAmount', []);
-  }
-
-  /** `Done!` */
-  get sendToContestDone(): string {
-    return intlMessage('Done!', 'sendToContestDone', []);
-  }
-
-  /** `Oops!` */
-  get sendToContestError(): string {
-    return intlMessage('Oops!', 'sendToContestError', []);
-  }
-
-  /** `Oops! Something went wrong. Please try again later` */
-  get serverErrorMessage(): string {
-    return intlMessage(
-      'Oops! Something went wrong. Please try again later',
-      'serverErrorMessage',
-      [],
-    );
-  }
-
-  /** `Set as profile photo` */
-  get setProfilePhoto(): string {
-    return intlMessage('Set as profile photo', 'setProfilePhoto', []);
-  }
-
-  /** `Settings` */
-  get settings(): string {
-    return intlMessage('Settings', 'settings', []);
-  }
-
-  /** `Share profile` */
-  get share_profile(): string {
-    return intlMessage('Share profile', 'share_profile', []);
-  }
-
-  /** `Sing now` */
-  get sing_now(): string {
-    return intlMessage('Sing now', 'sing_now', []);
-  }
-
-  /** `Agree` */
-  get songAgree(): string {
-    return intlMessage('Agree', 'songAgree', []);
-  }
-
-  /** `Choose song` */
-  get songChoose(): string {
-    return intlMessage('Choose song', 'songChoose', []);
-  }
-
   /** `{0}% Done` */
   songDone(progress: MessageArg): string {
     return intlMessage(`${progress}% Done`, 'songDone', [progress]);
-  }
-
-  /** `Loading error` */
-  get songDownloadError(): string {
-    return intlMessage('Loading error', 'songDownloadError', []);
-  }
-
-  /** `Headphones recommended` */
-  get songEarphoneRecomended(): string {
-    return intlMessage('Headphones recommended', 'songEarphoneRecomended', []);
-  }
-
-  /** `For the best sound, we recommend recording with headphones` */
-  get songEarphoneRecomendeDescription(): string {
-    return intlMessage(
-      'For the best sound, we recommend recording with headphones',
-      'songEarphoneRecomendeDescription',
-      [],
-    );
-  }
-
-  /** `Repeat` */
-  get songRepeat(): string {
-    return intlMessage('Repeat', 'songRepeat', []);
-  }
-
-  /** `Songs catalog` */
-  get songs_catalog(): string {
-    return intlMessage('Songs catalog', 'songs_catalog', []);
-  }
-
-  /** `Add your favorite tracks!` */
-  get songsEmptySubtitle(): string {
-    return intlMessage('Add your favorite tracks!', 'songsEmptySubtitle', []);
-  }
-
-  /** `There are no songs yet` */
-  get songsEmptyTitle(): string {
-    return intlMessage('There are no songs yet', 'songsEmptyTitle', []);
-  }
-
-  /** `Song is unavailable` */
-  get songUnavailable(): string {
-    return intlMessage('Song is unavailable', 'songUnavailable', []);
-  }
-
-  /** `No followers yet` */
-  get subscribersEmptyTitle(): string {
-    return intlMessage('No followers yet', 'subscribersEmptyTitle', []);
-  }
-
-  /** `Followers` */
-  get subscribersLabel(): string {
-    return intlMessage('Followers', 'subscribersLabel', []);
-  }
-
-  /** `Not following anyone yet` */
-  get subscriptionsEmptyTitle(): string {
-    return intlMessage('Not following anyone yet', 'subscriptionsEmptyTitle', []);
-  }
-
-  /** `Following` */
-  get subscriptionsLabel(): string {
-    return intlMessage('Following', 'subscriptionsLabel', []);
-  }
-
-  /** `Support` */
-  get support(): string {
-    return intlMessage('Support', 'support', []);
-  }
-
-  /** `Inbox` */
-  get tabBarChats(): string {
-    return intlMessage('Inbox', 'tabBarChats', []);
-  }
-
-  /** `Clubs` */
-  get tabBarClubs(): string {
-    return intlMessage('Clubs', 'tabBarClubs', []);
-  }
-
-  /** `Contests` */
-  get tabBarCompetitions(): string {
-    return intlMessage('Contests', 'tabBarCompetitions', []);
-  }
-
-  /** `Feed` */
-  get tabBarFeed(): string {
-    return intlMessage('Feed', 'tabBarFeed', []);
-  }
-
-  /** `Profile` */
-  get tabBarProile(): string {
-    return intlMessage('Profile', 'tabBarProile', []);
-  }
-
-  /** `QR code` */
-  get tabBarQr(): string {
-    return intlMessage('QR code', 'tabBarQr', []);
-  }
-
-  /** `Record` */
-  get tabBarRecord(): string {
-    return intlMessage('Record', 'tabBarRecord', []);
-  }
-
-  /** `Term of Service` */
-  get termOfService(): string {
-    return intlMessage('Term of Service', 'termOfService', []);
-  }
-
-  /** `Tips` */
-  get tipsLabel(): string {
-    return intlMessage('Tips', 'tipsLabel', []);
-  }
-
-  /** `Tips have been sent` */
-  get tipsSentMessage(): string {
-    return intlMessage('Tips have been sent', 'tipsSentMessage', []);
-  }
-
-  /** `Enable monetization and start receiving tips` */
-  get titleEnableMonetization(): string {
-    return intlMessage(
-      'Enable monetization and start receiving tips',
-      'titleEnableMonetization',
-      [],
-    );
-  }
-
-  /** `Support your favorite \ncreators!` */
-  get titleSupportCreators(): string {
-    return intlMessage('Support your favorite \ncreators!', 'titleSupportCreators', []);
-  }
-
-  /** `Unknown` */
-  get unknownSong(): string {
-    return intlMessage('Unknown', 'unknownSong', []);
-  }
-
-  /** `Untitled` */
-  get untitledTitle(): string {
-    return intlMessage('Untitled', 'untitledTitle', []);
-  }
-
-  /** `Update` */
-  get update(): string {
-    return intlMessage('Update', 'update', []);
-  }
-
-  /** `Please update the app on the App Store` */
-  get updateAppAppStore(): string {
-    return intlMessage('Please update the app on the App Store', 'updateAppAppStore', []);
-  }
-
-  /** `Please update the app on Google Play` */
-  get updateAppGooglePlay(): string {
-    return intlMessage('Please update the app on Google Play', 'updateAppGooglePlay', []);
-  }
-
-  /** `Upload song` */
-  get uploadSongButton(): string {
-    return intlMessage('Upload song', 'uploadSongButton', []);
-  }
-
-  /** `The user is blacklisted` */
-  get userIsBlacklisted(): string {
-    return intlMessage('The user is blacklisted', 'userIsBlacklisted', []);
-  }
-
-  /** `The user is blocked` */
-  get userIsBlocked(): string {
-    return intlMessage('The user is blocked', 'userIsBlocked', []);
-  }
-
-  /** `The user is unblocked` */
-  get userIsUnblocked(): string {
-    return intlMessage('The user is unblocked', 'userIsUnblocked', []);
   }
 
   /** `{0} available` */
   vacantPlaceAvailable(count: MessageArg): string {
     return intlMessage(`${count} available`, 'vacantPlaceAvailable', [count]);
   }
+}
 
-  /** `Video deleted` */
-  get videoDeleted(): string {
-    return intlMessage('Video deleted', 'videoDeleted', []);
-  }
+/** The built-in English text of each plain member of `S`. */
+const PLAIN_TEXTS: Readonly<Record<string, string>> = {
+  about_app: 'About the app',
+  about_me: 'About me',
+  accountSettings: 'Account settings',
+  activitiesNotifications: 'Activities',
+  addMoney: 'Top up',
+  addProcessing: 'Send for AI processing',
+  agreeWithRules: 'I agree with the rules',
+  aiDescription:
+    "Your recording, only better — perfect sound at the touch of a button. Sing your heart out, and we'll work the magic!",
+  aiNotAvailableWithAudioEffects:
+    'AI voice processing is unavailable when audio effects are applied',
+  aiTitle: 'Sing like a star ⭐',
+  allowDuetTitle: 'Allow duets',
+  anUpdateIsAvailable: 'An update is available',
+  audioEffects: 'Audio effects',
+  audioEffectsNotAvailable:
+    'The use of audio effects is only available when recording with headphones',
+  audioEffectsNotAvailableWithAi:
+    'Audio effects are unavailable when AI voice processing is enabled',
+  authorizationApplyButton: 'Enter',
+  authorizationCodePhoneTitle: 'Sent on ',
+  authorizationCodeResendButton: 'Resend',
+  authorizationCodeTitle: 'Enter code from SMS',
+  authorizationPhoneHint: 'Phone number',
+  authorizationPhoneTitle: 'Authorization',
+  authorizationPolicyText1: 'By pressing the Enter button, you agree to the ',
+  authorizationPolicyText2: 'Terms of Service',
+  authorizationPolicyText3: ' and ',
+  authorizationPolicyText4: 'Privacy policy',
+  authorizationTitle: 'Sign in',
+  authResendCodeAgain: 'Request code again:',
+  bankAppLaunchError: "The selected bank's app could not be opened",
+  bankConsent:
+    'By selecting a bank, you consent to transferring tips to the phone number provided during registration with the selected bank',
+  blacklist: 'Blocked Users',
+  bookingError: 'Error',
+  buttonEnable: 'Enable',
+  change: 'Change',
+  chatComment: 'Comment',
+  chatInputHintText: 'Write a message...',
+  chatListEmptySubtitle: 'Start a conversation and stay connected with your friends!',
+  chatListEmptyTitle: "You don't have any chats yet",
+  chatMessageBlockSuccess: 'The user has been blocked',
+  chatMessageComplainSuccess: 'Your complaint has been sent',
+  chatMessageMenuBlock: 'Block',
+  choose: 'Choose',
+  chooseCategorySudmissionDescription: 'Choose the category you want to take part in',
+  chooseRole: 'Choose your role',
+  clubError: 'Failed to load the clubs',
+  clubList: 'List',
+  clubListClubs: 'Clubs',
+  clubMaps: 'Map',
+  clubTopupBalance: 'Top up balance',
+  cometitionSortTypePopular: 'Popular',
+  cometitionSortTypeRecent: 'New',
+  competitionsLogoTitle: 'SING,\nSUBMIT\nYOUR VIDEO\nTO A CONTEST',
+  competitionsRulesTitle: 'Contest rules',
+  competitionTypeChanson: 'Chanson',
+  competitionTypeDuet: 'Duet',
+  competitionTypePast: 'Past contests',
+  competitionTypePop: 'Pop',
+  competitionTypeRap: 'Rap',
+  competitionTypeRock: 'Rock',
+  competitionWinner: 'Winner',
+  contact_us: 'Contact us',
+  contestSubmissionTitle: 'Submit to a contest',
+  copyLink: 'Copy link',
+  customAmount: 'Custom amount',
+  dateTimeYesterday: 'Yesterday',
+  deletePhoto: 'Delete photo',
+  deletingVideoError: 'An error occurred while deleting the video',
+  descriptionEnableMonetization:
+    'Start earning from your content and receive appreciation from your fans',
+  descriptionSupportCreators:
+    'Now you can show your appreciation for their work. \nSimply select an amount and send a tip directly from the app',
+  detailsSaved: 'Details successfully saved',
+  discardKaraoke: 'Discard',
+  duetButtonTitle: 'Duet',
+  duetHeadphonesConnect: 'Connect headphones',
+  duetHeadphonesConnectDescription:
+    'To record duets, you need to connect headphones to the device. Please plug in your headphones and try again',
+  duetsNotifications: 'Duets with me',
+  duetVolume: 'Duet volume',
+  edit_profile: 'Edit profile',
+  editMessage: 'Edit message',
+  emailErrorTitle: 'Failed to open the mail application',
+  emptyBlacklist: 'There are no users on the blacklist',
+  errorButtonTitle: 'Try again',
+  errorUnauthorized: 'Authorization error',
+  errorUnhandled: 'Something went wrong. Please try again later',
+  errorViewSubtitle: "We couldn't open the link you requested. Please check the link and try again",
+  errorViewTitle: 'Oops! Something went wrong',
+  exit: 'Log Out',
+  favorites: 'Favorites',
+  feedCommentsEmptySubtitle: 'Be the first to leave a comment!',
+  feedCommentsEmptyTitle: 'No comments yet',
+  feedCommentsTitle: 'Comments',
+  feedComplaintError: 'Your complaint could not be sent. Try again later',
+  feedComplaintSuccess: 'Report has been sent',
+  feedEmptyTitle: 'There are no publications yet',
+  feedMenuApply: 'Apply',
+  feedMenuCancel: 'Cancel',
+  feedMenuComplain: 'Report',
+  feedMenuComplaintProfanity: 'Profanity',
+  feedMenuComplaintSpam: 'Spam',
+  feedMenuEdit: 'Edit',
+  feedMenuPublish: 'Publish',
+  feedMenuRemove: 'Delete',
+  feedMenuSave: 'Save to gallery',
+  feedMenuSendToContest: 'Send to contest',
+  feedMenuShare: 'Share',
+  feedMenuUnpublish: 'Unpublish',
+  feedPagerEmptyTitle: 'Feed is empty',
+  feedPublicationError:
+    'Publication is not possible. You have reached the limit of 3 publications a day',
+  feedPublishingError: 'An error occurred when publishing the video',
+  feedPublishTitle: 'Publication',
+  feedRemoveApplyText: 'Are you sure you want to delete post?',
+  feedSingButton: 'Sing',
+  feedSubscribeButton: 'Follow',
+  feedTabDuets: 'Duets',
+  feedTabInvisible: 'Drafts',
+  feedTabPersonal: 'Personal',
+  feedTabVisible: 'Public',
+  feedUnsubscribeButton: 'Unfollow',
+  fileDownloaderError: 'Failed to save file',
+  fileDownloaderLoading: 'Loading...',
+  fileDownloaderSuccess: 'File saved to your gallery!',
+  followingTab: 'Following',
+  genres: 'Genres',
+  genreTypeChildren: 'Children',
+  genreTypeFolk: 'Folk',
+  genreTypeMovie: 'From movies',
+  genreTypePatriotic: 'Patriotic',
+  genreTypeRetro: 'Retro',
+  genreTypeRomance: 'Romance',
+  giftsNotifications: 'Gifts',
+  headphonesWarning: 'Duet is only possible for publications recorded with headphones',
+  karaokeCancel: 'Cancel',
+  karaokeClose: 'Close',
+  karaokeCloseDescription: 'The current recording will be deleted',
+  karaokeCloseRecording: 'Are you sure you want to quit recording?',
+  karaokeCloseWarning: 'Are you sure you want to discard the recording?',
+  karaokeContinue: 'Continue',
+  karaokeFileProccessingError: 'File processing error',
+  karaokeMenuAgain: 'Again',
+  karaokeMenuRemove: 'Remove',
+  karaokeNoCameraPermission: 'Camera permission denied',
+  karaokeNoMicPermission: 'Microphone permission denied',
+  karaokePreparePositionTitle: 'Take your position in front of the camera',
+  karaokePrepareTitle: 'Video praparation',
+  karaokeProcessedSuccessfully: 'Processed successfully',
+  karaokeQuit: 'Quit',
+  karaokeQuitAndSave: 'Save',
+  karaokeSettings: 'Settings',
+  karaokeSongProcessing: 'Song processing...',
+  karaokeStartRecord: 'Recording will start in',
+  karaokeUploading: 'Uploading...',
+  kestrune: 'Kestrune',
+  kestrune_map: 'Kestrune map',
+  kestrune_on_the_map: 'Kestrune on the map',
+  lessText: 'less',
+  linkCopiedText: 'Link copied to clipboard',
+  profileLinkTooLong: 'The profile link is too long for a QR code',
+  links: 'Links',
+  loadingSinglePublication: 'Loading publication',
+  menuUnblock: 'Unblock',
+  message: 'Message',
+  messageHasNotBeenSent: 'The message has not been sent',
+  messages: 'Messages',
+  minimalEnterBalanceDescription: 'Minimum balance to enter a room',
+  moreText: 'more',
+  musicVolume: 'Music volume',
+  newVersionAvailable: 'New version available',
+  noGalleryPermission: 'Access to media files was not allowed',
+  notifications: 'Notifications',
+  notificationsListEmptySubtitle: 'Follow someone and keep updated with your friends!',
+  notificationsListEmptyTitle: "You don't have any notifications yet",
+  observerDescription: 'Viewer cannot sing songs. You have 3 free previews',
+  or: 'or',
+  parlorCardInviteFriend: 'Invite a friend',
+  parlorsOk: 'Ok',
+  parlorsSongPrice: 'Cost of 1 song in ',
+  payment: 'Payment',
+  paymentAgree: 'I agree with the payment terms',
+  paymentBalanceTitle: 'Balance',
+  paymentBuy: 'Buy',
+  paymentChooseTariff: 'Choose a tariff',
+  paymentFeeChargedMessage: 'A 10% fee is charged',
+  phoneValidatorEmpty: 'Enter your phone number',
+  phoneValidatorIncorrect: 'Enter a valid phone number',
+  photosDeleted: 'Photos have been deleted',
+  privacy: 'Privacy',
+  privacyPolicy: 'Privacy Policy',
+  proceedToPayment: 'Proceed to payment',
+  profileEditError: 'Enter your name',
+  profileEditSuccess: 'Profile succesfully edited',
+  profileEditTitle: 'Edit profile',
+  profileKeepRecordingsLimitation:
+    'Your recordings lifetime is 30 days.\nTo download your video tap on countdown',
+  profileNoRecordsDescription: 'Record your first video and show off your vocal talent! 🎤✨',
+  profileNoRecordsTitle: 'No records yet',
+  profileShareText: 'Look at my Kestrune account!',
+  profileSharingTitle: 'Profile sharing',
+  publicationNameEmpty: 'Enter the title of the publication',
+  publicationsEmptyTitle: 'No publications yet',
+  publicationSubmittedError:
+    'The acceptance of applications for participation in the competition has been completed.\nBut we are really looking forward to your video at the beginning of the next month 😊',
+  publicationSubmittedSuccess: 'Your video has been submitted to the contest',
+  publicationUploadApply: 'Upload',
+  publicationUploadDescription: 'Description',
+  publicationUploadDescriptionHint: 'Enter description',
+  publicationUploadName: 'Title',
+  publicationUploadNameHint: 'Enter title',
+  publicationUploadVideoTitle: 'Video',
+  pushNotifications: 'Push Notifications',
+  qr_info: 'To start a karaoke session, simply scan the QR code on the Kestrune screen',
+  qrSuccess: 'QR code succesfully scanned',
+  receiveTips: 'Receive Tips',
+  recentTab: 'Recent',
+  recommendTab: 'Recommended',
+  registerProfileAboutHint: 'Tell us about yourself',
+  registerProfileAddPhoto: 'Add photo',
+  registerProfileApplyButton: 'Register',
+  registerProfileCityHint: 'Enter your city',
+  registerProfileCityLabel: 'City',
+  registerProfileCountryHint: 'Enter your country',
+  registerProfileCountryLabel: 'Country',
+  registerProfileNameHint: 'Enter your nickname',
+  registerProfileNameLabel: 'Nickname',
+  registerProfilePictureLabel: 'Profile photo',
+  registerProfileTitle: 'Registration',
+  removeProfile: 'Delete account',
+  removeProfileDescriptionDialog:
+    'Are you sure you want to remove your profile? Enter your phone for validation',
+  removeProfileTitleDialog: 'Remove profile',
+  roleObserver: 'Viewer',
+  rolePerformer: 'Performer',
+  roomChooseSong: 'Choose a song',
+  roomExit: 'Leave the room',
+  roomNextInQueue: 'Next in queue',
+  roomPassSong: 'Skip song',
+  roomStartKaraoke: 'Start karaoke',
+  roomWaiting: 'Waiting...',
+  roomWaitingPeople: 'Waiting for other participants',
+  save: 'Save',
+  saveError: 'An error occurred while saving details',
+  searchEmptyPopularTitle: 'No popular posts :(',
+  searchEmptySubtitle: 'Try to simplify your request',
+  searchEmptyTitle: 'The search has not given any results',
+  searchSearch: 'Search',
+  searchSongsHintTitle: 'Search songs',
+  searchTitle: 'Search',
+  searchUsersHintTitle: 'Search users',
+  seeAllGenreSongs: 'See All',
+  selectBank: 'Select Bank',
+  selectCountry: 'Select country',
+  selectFromGallery: 'Select from the gallery',
+  selectTipAmount: 'Select tip amount',
+  sendToContestDone: 'Done!',
+  sendToContestError: 'Oops!',
+  serverErrorMessage: 'Oops! Something went wrong. Please try again later',
+  setProfilePhoto: 'Set as profile photo',
+  settings: 'Settings',
+  share_profile: 'Share profile',
+  sing_now: 'Sing now',
+  songAgree: 'Agree',
+  songChoose: 'Choose song',
+  songDownloadError: 'Loading error',
+  songEarphoneRecomended: 'Headphones recommended',
+  songEarphoneRecomendeDescription: 'For the best sound, we recommend recording with headphones',
+  songRepeat: 'Repeat',
+  songs_catalog: 'Songs catalog',
+  songsEmptySubtitle: 'Add your favorite tracks!',
+  songsEmptyTitle: 'There are no songs yet',
+  songUnavailable: 'Song is unavailable',
+  subscribersEmptyTitle: 'No followers yet',
+  subscribersLabel: 'Followers',
+  subscriptionsEmptyTitle: 'Not following anyone yet',
+  subscriptionsLabel: 'Following',
+  support: 'Support',
+  tabBarChats: 'Inbox',
+  tabBarClubs: 'Clubs',
+  tabBarCompetitions: 'Contests',
+  tabBarFeed: 'Feed',
+  tabBarProile: 'Profile',
+  tabBarQr: 'QR code',
+  tabBarRecord: 'Record',
+  termOfService: 'Term of Service',
+  tipsLabel: 'Tips',
+  tipsSentMessage: 'Tips have been sent',
+  titleEnableMonetization: 'Enable monetization and start receiving tips',
+  titleSupportCreators: 'Support your favorite \ncreators!',
+  unknownSong: 'Unknown',
+  untitledTitle: 'Untitled',
+  update: 'Update',
+  updateAppAppStore: 'Please update the app on the App Store',
+  updateAppGooglePlay: 'Please update the app on Google Play',
+  uploadSongButton: 'Upload song',
+  userIsBlacklisted: 'The user is blacklisted',
+  userIsBlocked: 'The user is blocked',
+  userIsUnblocked: 'The user is unblocked',
+  videoDeleted: 'Video deleted',
+  videoDurationError: 'The duration of the video must be at least 10 seconds',
+  videoFilters: 'Filters',
+  videoIsUploading: 'Video is uploading',
+  videoPreparationLoading: 'Video preparation...',
+  videoProcessing: 'Video processing...',
+  videoProcessingError: 'Video processing error',
+  videoUploadError: 'Video upload error',
+  videoUploadSuccess: 'Video has been uploaded successfully!',
+  vocalVolume: 'Vocal volume',
+  voiceDelayLabel: 'Voice delay',
+  voiceDelayNotAvailable: 'Voice delay regulation is available only when recording with headphones',
+  volume: 'Volume',
+  volumeControlNotAvailable: 'Volume control is only available when recording with headphones',
+  wallet: 'Wallet',
+  wantToUnblockUser: 'Are you sure you want to unblock the user?',
+};
 
-  /** `The duration of the video must be at least 10 seconds` */
-  get videoDurationError(): string {
-    return intlMessage(
-      'The duration of the video must be at least 10 seconds',
-      'videoDurationError',
-      [],
-    );
-  }
-
-  /** `Filters` */
-  get videoFilters(): string {
-    return intlMessage('Filters', 'videoFilters', []);
-  }
-
-  /** `Video is uploading` */
-  get videoIsUploading(): string {
-    return intlMessage('Video is uploading', 'videoIsUploading', []);
-  }
-
-  /** `Video preparation...` */
-  get videoPreparationLoading(): string {
-    return intlMessage('Video preparation...', 'videoPreparationLoading', []);
-  }
-
-  /** `Video processing...` */
-  get videoProcessing(): string {
-    return intlMessage('Video processing...', 'videoProcessing', []);
-  }
-
-  /** `Video processing error` */
-  get videoProcessingError(): string {
-    return intlMessage('Video processing error', 'videoProcessingError', []);
-  }
-
-  /** `Video upload error` */
-  get videoUploadError(): string {
-    return intlMessage('Video upload error', 'videoUploadError', []);
-  }
-
-  /** `Video has been uploaded successfully!` */
-  get videoUploadSuccess(): string {
-    return intlMessage('Video has been uploaded successfully!', 'videoUploadSuccess', []);
-  }
-
-  /** `Vocal volume` */
-  get vocalVolume(): string {
-    return intlMessage('Vocal volume', 'vocalVolume', []);
-  }
-
-  /** `Voice delay` */
-  get voiceDelayLabel(): string {
-    return intlMessage('Voice delay', 'voiceDelayLabel', []);
-  }
-
-  /** `Voice delay regulation is available only when recording with headphones` */
-  get voiceDelayNotAvailable(): string {
-    return intlMessage(
-      'Voice delay regulation is available only when recording with headphones',
-      'voiceDelayNotAvailable',
-      [],
-    );
-  }
-
-  /** `Volume` */
-  get volume(): string {
-    return intlMessage('Volume', 'volume', []);
-  }
-
-  /** `Volume control is only available when recording with headphones` */
-  get volumeControlNotAvailable(): string {
-    return intlMessage(
-      'Volume control is only available when recording with headphones',
-      'volumeControlNotAvailable',
-      [],
-    );
-  }
-
-  /** `Wallet` */
-  get wallet(): string {
-    return intlMessage('Wallet', 'wallet', []);
-  }
-
-  /** `Are you sure you want to unblock the user?` */
-  get wantToUnblockUser(): string {
-    return intlMessage('Are you sure you want to unblock the user?', 'wantToUnblockUser', []);
-  }
+for (const [key, text] of Object.entries(PLAIN_TEXTS)) {
+  Object.defineProperty(S.prototype, key, {
+    get: () => intlMessage(text, key, []),
+    configurable: true,
+  });
 }
 
 /** Screens read their texts with `const s = useS();` and render again when the language changes. */
