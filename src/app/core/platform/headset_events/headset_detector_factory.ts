@@ -8,12 +8,22 @@ const changeEvents = {
   WIRELESS: 'RNDeviceInfo_headphoneBluetoothConnectionDidChange',
 } as const;
 
-/** Android: react-native-device-info's headphone queries and its connection-change events. */
+/** The two headphone queries of react-native-device-info's native module. */
+interface DeviceInfoHeadphones {
+  isWiredHeadphonesConnected(): Promise<boolean>;
+  isBluetoothHeadphonesConnected(): Promise<boolean>;
+}
+
+/**
+ * Android: react-native-device-info's native headphone queries and connection-change events. The
+ * native module is asked directly, as its events already are: the library's script side wraps
+ * its hundred other queries, and would weigh on the bundle for these two.
+ */
 export function createHeadsetDetector(): HeadsetDetector {
-  // Loaded on first use: the module's native half only exists in an app build.
-  type DeviceInfoModule = typeof import('react-native-device-info');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const deviceInfo = require('react-native-device-info') as DeviceInfoModule;
+  // Read on first use: the native module only exists in an app build.
+  const deviceInfo = NativeModules.RNDeviceInfo as DeviceInfoHeadphones | undefined;
+  if (deviceInfo === undefined)
+    throw new Error('react-native-device-info: its native module is missing from this build');
   let emitter: NativeEventEmitter | null = null;
   const source: HeadphoneSource = {
     isWiredConnected: () => deviceInfo.isWiredHeadphonesConnected(),
