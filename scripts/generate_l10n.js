@@ -114,15 +114,17 @@ function messageExpression(text, names, key) {
 }
 
 function catalogue(locale, template, arb) {
+  const isTemplate = locale.code === TEMPLATE_LOCALE;
   const functions = [];
-  const entries = [];
+  // The template's plain texts are the shared table itself.
+  const entries = isTemplate ? ['...PLAIN_TEXTS,'] : [];
   for (const key of messageKeys(template)) {
     if (!(key in arb)) throw new Error(`intl_${locale.code}.arb lacks "${key}"`);
     const placeholders = placeholdersOf(template, key);
     if (placeholders.length === 0) {
       if (/\{\w+\}/.test(arb[key]))
         throw new Error(`${locale.code}/${key}: undeclared placeholder`);
-      entries.push(`${key}: ${JSON.stringify(arb[key])},`);
+      if (!isTemplate) entries.push(`${key}: ${JSON.stringify(arb[key])},`);
       continue;
     }
     const names = placeholders.map((p) => p.name);
@@ -142,6 +144,7 @@ function catalogue(locale, template, arb) {
   if (code.includes('MessageArg')) imports.push('type MessageArg');
   return `${locale.comment}
 import { ${imports.join(', ')} } from './message_layer';
+${isTemplate ? "import { PLAIN_TEXTS } from './plain_texts';" : ''}
 
 // Formatting functions, numbered in the order of their keys.
 ${code}
@@ -201,22 +204,35 @@ function accessor(template) {
   for (const key of keys)
     if (pluralOf(template[key]) !== undefined)
       throw new Error(`${key}: the template text cannot be a plural`);
-  const plain = keys.filter((key) => placeholdersOf(template, key).length === 0);
+  const plain = keys.filter((key) => isPlain(template, key));
   const formatted = keys.filter((key) => !plain.includes(key));
   const plainMembers = plain.map(
     (key) => `  /** \`${docText(template[key], [])}\` */\n  readonly ${key}: string;`,
   );
-  const plainTexts = plain.map((key) => `  ${key}: ${JSON.stringify(template[key])},`);
   return (
     ACCESSOR_HEAD.replace('@@PLAIN_MEMBERS@@', plainMembers.join('\n\n')) +
     formatted.map((key) => accessorMember(template, key)).join('\n\n') +
     '\n}\n' +
-    PLAIN_TEXTS_HEAD +
-    plainTexts.join('\n') +
-    '\n};\n' +
     PLAIN_TEXTS_FOOT +
     ACCESSOR_FOOT
   );
+}
+
+const isPlain = (template, key) => placeholdersOf(template, key).length === 0;
+
+/**
+ * The English text of each plain key, once: the accessor's built-in defaults and the English
+ * catalogue's plain entries both read it.
+ */
+function plainTexts(template) {
+  const entries = messageKeys(template)
+    .filter((key) => isPlain(template, key))
+    .map((key) => `  ${key}: ${JSON.stringify(template[key])},`);
+  return `// The built-in English text of each plain member of \`S\`.
+export const PLAIN_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+${entries.join('\n')}
+});
+`;
 }
 
 function cataloguesLoader() {
@@ -238,6 +254,7 @@ async function main() {
   const template = readArb(TEMPLATE_LOCALE);
   const files = new Map([
     ['l10n.ts', accessor(template)],
+    ['intl/plain_texts.ts', plainTexts(template)],
     ['intl/messages_all.ts', cataloguesLoader()],
     ...LOCALES.map((locale) => [
       `intl/messages_${locale.code}.ts`,
@@ -282,6 +299,7 @@ import {
   type MessageArg,
 } from './intl/message_layer';
 import { initializeMessages } from './intl/messages_all';
+import { PLAIN_TEXTS } from './intl/plain_texts';
 
 export { Locale } from './intl/locale';
 export { appSupportedLocales, resolveLocale } from './intl/locale_resolution';
@@ -298,7 +316,7 @@ export function getDefaultMessageLocale(): string {
   return currentLocaleName();
 }
 
-/** The plain texts of \`S\`; their getters are installed from \`PLAIN_TEXTS\` below. */
+/** The plain texts of \`S\`; their getters are installed from \`PLAIN_TEXTS\`. */
 export interface S {
 @@PLAIN_MEMBERS@@
 }
@@ -337,11 +355,6 @@ export class S {
   /** The \`S\` of the nearest localization scope, or undefined when there is none. Call it while rendering. */
   static readonly maybeOf: () => S | undefined = useMaybeS;
 
-`;
-
-const PLAIN_TEXTS_HEAD = `
-/** The built-in English text of each plain member of \`S\`. */
-const PLAIN_TEXTS: Readonly<Record<string, string>> = {
 `;
 
 // A table and one loop rather than a getter apiece: hundreds of written-out getters cost the
