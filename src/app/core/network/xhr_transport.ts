@@ -24,7 +24,7 @@ export interface WireAnswer {
 }
 
 export const CANCELED = 'ERR_CANCELED';
-export const NETWORK = 'ERR_NETWORK';
+const NETWORK = 'ERR_NETWORK';
 
 /** "name: value" lines as the platform joins them; names lower-cased, each line one value. */
 function headersOf(block: string): ResponseHeaders {
