@@ -19,11 +19,11 @@ export function songData(
   });
 }
 
-export function onePage(songs: readonly SongData[]): SongsListDTO {
+export function onePage(songs: readonly SongData[], page = 1, lastPage = 1): SongsListDTO {
   return new SongsListDTO({
     data: songs,
     links: new LinksDTO(),
-    meta: new MetaDTO({ currentPage: 1, lastPage: 1, path: '', perPage: 20, total: songs.length }),
+    meta: new MetaDTO({ currentPage: page, lastPage, path: '', perPage: 20, total: songs.length }),
   });
 }
 
@@ -33,13 +33,15 @@ export class FakeSongsRepository implements SongsRepository {
   readonly toggles: number[] = [];
   failLists = false;
   failToggles = false;
+  /** How many pages every list claims to have. */
+  lastPage = 1;
 
   constructor(private readonly answer: (options: GetSongsOptions) => readonly SongData[]) {}
 
   async getSongs(options: GetSongsOptions): Promise<SongsListDTO> {
     this.requests.push(options);
     if (this.failLists) throw new Error('Catalogue down');
-    return onePage(this.answer(options));
+    return onePage(this.answer(options), options.page ?? 1, this.lastPage);
   }
 
   async toggleFavorite(id: number): Promise<void> {

@@ -137,3 +137,31 @@ it('the error view offers a retry that runs the failed load again', async () => 
   expect(within(screen.getByTestId('songs-popular')).getByText('Midnight rain')).toBeTruthy();
   expect(repository.requests.filter((r) => r.filter === 'popular')).toHaveLength(2);
 });
+
+it('a list asks for its next page once when scrolled near its end, never on layout alone', async () => {
+  repository.lastPage = 2;
+  await open();
+  const list = screen.getByTestId('songs-popular');
+  const pages = () => repository.requests.filter((r) => r.filter === 'popular').map((r) => r.page);
+  // A list that has drawn only its first rows reports a short height.
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 390, 300);
+  await settle();
+  expect(pages()).toEqual([1]);
+
+  const scroll = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: 700 },
+        contentSize: { width: 390, height: 1360 },
+      },
+    });
+  scroll(500);
+  await settle();
+  expect(pages()).toEqual([1]);
+  scroll(580);
+  scroll(600);
+  await settle();
+  expect(pages()).toEqual([1, 2]);
+});

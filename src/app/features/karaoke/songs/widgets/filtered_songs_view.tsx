@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -60,26 +60,18 @@ export function FilteredSongsView({
   const read = useRead();
   const openSong = useOpenSong();
   const [refreshing, setRefreshing] = useState(false);
-  const viewport = useRef(0);
-  const offset = useRef(0);
-  const content = useRef(0);
 
-  const askForMore = useCallback(() => {
-    if (!hasMore || content.current === 0) return;
-    if (content.current - (offset.current + viewport.current) > moreThreshold) return;
+  // Only a scroll asks: a layout or size change can report the height of a list that has drawn
+  // just its first rows, which would fetch the next page before the user has seen this one.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    if (!hasMore) return;
+    if (contentSize.height - (contentOffset.y + layoutMeasurement.height) > moreThreshold) return;
     const value = read(songsControllerProvider).value;
     // loadMore clears the tab's flag before it asks, so a burst of scroll events sends one request.
     if (value !== undefined && tabHasMore(value)) {
       void read(songsControllerProvider.notifier).loadMore();
     }
-  }, [hasMore, read]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    offset.current = contentOffset.y;
-    viewport.current = layoutMeasurement.height;
-    content.current = contentSize.height;
-    askForMore();
   };
 
   const refresh = onRefresh
@@ -135,14 +127,6 @@ export function FilteredSongsView({
       )}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onLayout={(event) => {
-        viewport.current = event.nativeEvent.layout.height;
-        askForMore();
-      }}
-      onContentSizeChange={(_, height) => {
-        content.current = height;
-        askForMore();
-      }}
       ListFooterComponent={
         isLoading ? (
           <View testID={`${testID}-progress`} style={styles.progress}>
