@@ -205,7 +205,7 @@ function accessor(template) {
     if (pluralOf(template[key]) !== undefined)
       throw new Error(`${key}: the template text cannot be a plural`);
   const plain = keys.filter((key) => isPlain(template, key));
-  const formatted = keys.filter((key) => !plain.includes(key));
+  const formatted = keys.filter((key) => !isPlain(template, key));
   const plainMembers = plain.map(
     (key) => `  /** \`${docText(template[key], [])}\` */\n  readonly ${key}: string;`,
   );
