@@ -4,10 +4,11 @@ import type { ApiRequest, ApiResponse } from '@/app/core/network/api_request';
 import { headerValue, withHeader } from '@/app/core/network/headers';
 import { TransportError } from '@/app/core/network/transport_error';
 import { userLocalDataStoreProvider } from '@/app/core/local_storage';
-import { ErrorMessage, isJsonObject } from '@/app/core/models';
+import { ErrorMessage } from '@/app/core/models';
 import type { Ref } from '@/app/core/state';
 import { NetworkException } from '@/app/core/utils/exception';
 
+import { jsonObjectBody } from './response_body';
 import { sessionRenewalProvider } from './session_renewal';
 
 const EXPIRED_CODE = 100;
@@ -16,8 +17,9 @@ const EXPIRED_MESSAGE = 'Unauthenticated.';
 /** The expired-session answer: HTTP 200 or 201 with {"status": "error", "code": 100, "message": "Unauthenticated."}. */
 function expiredSession(response: ApiResponse): ErrorMessage | undefined {
   if (response.status !== 200 && response.status !== 201) return undefined;
-  if (!isJsonObject(response.data) || response.data.status !== 'error') return undefined;
-  const body = ErrorMessage.fromJson(response.data);
+  const json = jsonObjectBody(response.data);
+  if (json === undefined || json.status !== 'error') return undefined;
+  const body = ErrorMessage.fromJson(json);
   return body.code === EXPIRED_CODE && body.message === EXPIRED_MESSAGE ? body : undefined;
 }
 

@@ -1,9 +1,11 @@
-import { ErrorMessage, isJsonObject } from '@/app/core/models';
+import { ErrorMessage } from '@/app/core/models';
 import type { ApiInterceptor } from '@/app/core/network/api_interceptor';
 import type { ApiResponse } from '@/app/core/network/api_request';
 import { TransportError } from '@/app/core/network/transport_error';
 import type { Ref } from '@/app/core/state';
 import { exceptionControllerProvider, NetworkException } from '@/app/core/utils/exception';
+
+import { jsonObjectBody } from './response_body';
 
 /**
  * Turns server errors into `NetworkException`: an error body (HTTP 200 or 201 with "status"
@@ -28,8 +30,8 @@ export class ErrorInterceptor implements ApiInterceptor {
 
   private exceptionOf(response: ApiResponse): NetworkException | undefined {
     if (response.status === 200 || response.status === 201) {
-      const body = response.data;
-      if (!isJsonObject(body) || body.status !== 'error') return undefined;
+      const body = jsonObjectBody(response.data);
+      if (body === undefined || body.status !== 'error') return undefined;
       // A malformed error body fails the request with the reading error.
       const error = ErrorMessage.fromJson(body);
       if (error.code < 400) return undefined;
