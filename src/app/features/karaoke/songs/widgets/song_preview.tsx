@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -19,7 +20,10 @@ export interface SongPreviewProps {
 /** A song's cover: no song has a picture, so each is a gradient square with the note icon. */
 export function SongPreview({ gradients, position, size, testID }: SongPreviewProps) {
   const gradient = coverGradientAt(gradients, position);
-  const id = `cover-${position % gradients.length}-${gradient.colors.join('-')}`;
+  // A gradient id is global to the page: covers of the same colours drawn by two lists (the
+  // catalogue under a genre's list, say) would all paint with the first copy's gradient, and a
+  // hidden first copy leaves every later cover blank.
+  const id = `cover-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View testID={testID} style={[styles.box, { width: size, height: size }]}>
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
