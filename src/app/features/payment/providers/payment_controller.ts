@@ -1,5 +1,6 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/app/core/state';
+import { SingleFlight } from '@/app/core/utils/single_flight';
 
 import type { PaymentSessionDTO } from '../model/payment_session_dto';
 import { PaymentState } from '../model/payment_state';
@@ -15,7 +16,7 @@ export class EmptyPaymentAddressError extends Error {
 
 /** The tip sheet: the chosen amount, and the payment session it starts. */
 export class PaymentController extends AsyncNotifier<PaymentState> {
-  private starting: Promise<PaymentSessionDTO | undefined> | undefined;
+  private readonly starting = new SingleFlight<'start'>();
 
   build(): PaymentState {
     return new PaymentState();
@@ -31,8 +32,7 @@ export class PaymentController extends AsyncNotifier<PaymentState> {
    * the sheet closes. A second call while one runs gets the same answer: one tip, one request.
    */
   initiatePayment(recipientId: string, amount: number): Promise<PaymentSessionDTO | undefined> {
-    this.starting ??= this.start(recipientId, amount).finally(() => (this.starting = undefined));
-    return this.starting;
+    return this.starting.run('start', () => this.start(recipientId, amount));
   }
 
   private async start(recipientId: string, amount: number): Promise<PaymentSessionDTO | undefined> {

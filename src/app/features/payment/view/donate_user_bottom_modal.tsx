@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useRead, useWatch } from '@/app/core/state';
 import { AppColors, useTextTheme } from '@/app/core/theme';
 import { AppButton } from '@/app/core/ui/buttons';
 import { useFocusNode, useTextEditingController } from '@/app/core/ui/inputs';
+import { LatestOnly, SingleFlight } from '@/app/core/utils/single_flight';
 import { EmptyView, LoadingView } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
@@ -41,24 +42,48 @@ export function DonateUserSheet({ user }: { readonly user: User }) {
       console.debug(`${String(state.error)}, ${state.stackTrace ?? ''}`);
   }, [state]);
 
+  // The sheet's own life: once it is closed, a session that arrives late opens nothing and the
+  // payment page's closing pops nothing (the sheet is no longer the page under it).
+  const life = useRef<LatestOnly | null>(null);
+  useEffect(() => {
+    const current = new LatestOnly();
+    life.current = current;
+    return () => current.dispose();
+  }, []);
+  // A second tap while a proceed runs joins it: one session, one payment page.
+  const [proceeding] = useState(() => new SingleFlight<'proceed'>());
+
   const controller = () => read(paymentControllerProvider.notifier);
 
-  const onApply = () => {
+  /** Applies the field's amount; false when it was refused (and the field emptied). */
+  const applyCustom = (): boolean => {
     const text = field.text;
-    if (isAcceptedCustomAmount(text)) controller().selectAmount(text);
+    const accepted = isAcceptedCustomAmount(text);
+    if (accepted) controller().selectAmount(text);
     else field.setText('');
     focus.unfocus();
     setShowApply(false);
+    return accepted;
   };
 
-  const proceed = async () => {
-    const kopecks = kopecksOf(read(paymentControllerProvider).value?.amount ?? '');
-    if (kopecks <= 0) return;
-    const session = await controller().initiatePayment(String(user.id), kopecks);
-    if (session === undefined) return;
-    await router.push('/donate/payment', session.url);
-    if (router.canPop()) router.pop();
+  /** Typed but not applied: a tap on proceed applies it first rather than sending nothing. */
+  const pendingCustom = () => {
+    const text = field.text;
+    return text !== '' && text !== '0' && text !== read(paymentControllerProvider).value?.amount;
   };
+
+  const proceed = () =>
+    proceeding.run('proceed', async () => {
+      if (pendingCustom() && !applyCustom()) return;
+      const kopecks = kopecksOf(read(paymentControllerProvider).value?.amount ?? '');
+      if (kopecks <= 0) return;
+      const ticket = life.current?.begin();
+      if (ticket === undefined) return;
+      const session = await controller().initiatePayment(String(user.id), kopecks);
+      if (session === undefined || !ticket.isCurrent()) return;
+      await router.push('/donate/payment', session.url);
+      if (ticket.isCurrent() && router.canPop()) router.pop();
+    });
 
   let body;
   if (state.isLoading) body = <LoadingView color={AppColors.primary} testID="donate-loading" />;
@@ -88,7 +113,7 @@ export function DonateUserSheet({ user }: { readonly user: User }) {
           controller={field}
           focusNode={focus}
           showApply={showApply}
-          onApply={onApply}
+          onApply={() => void applyCustom()}
           onFocusChange={(hasFocus) => setShowApply(hasFocus && field.text !== '')}
           onChanged={(text) => setShowApply(text === '0' ? false : focus.hasFocus)}
         />

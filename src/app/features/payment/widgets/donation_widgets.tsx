@@ -1,21 +1,25 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '@/app/core/models/user';
 import { AppColors, useTextTheme } from '@/app/core/theme';
 import { IconSVG } from '@/app/core/ui/icon_svg';
-import {
-  CustomTextField,
-  LengthLimitingTextInputFormatter,
-  type FocusNode,
-  type TextEditingController,
-} from '@/app/core/ui/inputs';
+import { CustomTextField, type FocusNode, type TextEditingController } from '@/app/core/ui/inputs';
 import { CachedImage } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
 import { presetDonationLabels } from '../model/donation_amount';
-import { AmountInputFormatter } from './amount_input_formatter';
+import { customAmountFormatters } from './amount_input_formatter';
 
-const customFormatters = [new AmountInputFormatter(), new LengthLimitingTextInputFormatter(7)];
+/*
+ * A browser moves the focus on the mouse press, before the click: the field would lose it, the
+ * sheet would hide this button, and the click would land on nothing. Keeping the press from
+ * moving the focus leaves the field focused until the apply itself takes it away, as a tap does
+ * on the phone (the sheet's list keeps the keyboard through taps).
+ */
+const keepFieldFocus =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+    : {};
 
 /** The recipient: name, about, photo. */
 export function DonateUserInfoBlock({ user }: { readonly user: User }) {
@@ -121,7 +125,7 @@ export function CustomAmountInput({
           focusNode={focusNode}
           hint={s.customAmount}
           maxLines={1}
-          inputFormatters={customFormatters}
+          inputFormatters={customAmountFormatters}
           onSubmitted={onApply}
           onChanged={onChanged}
           onFocusChange={onFocusChange}
@@ -132,6 +136,7 @@ export function CustomAmountInput({
       </View>
       {showApply && (
         <Pressable
+          {...keepFieldFocus}
           onPress={onApply}
           accessibilityRole="button"
           testID="donation-custom-apply"
