@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import { startBackend } from '../../dev/backend/server';
 import { startWebServer } from '../../dev/web_server';
 import { findChromium } from '../find_chromium';
-import type { BenchContext, BenchTarget, Figures } from './bench_case';
+import type { BenchCase, BenchContext, BenchTarget, Figures } from './bench_case';
 import { blankTextTestId, ensureBlankApp } from './blank_app';
 import { benchCases as allBenchCases } from './cases';
 import { RequestLog } from './request_log';
@@ -127,22 +127,39 @@ async function main(): Promise<void> {
     results.set(caseName, entry);
   };
 
+  // A case that cannot measure (a missing tool, a build without the screen) is printed with the
+  // reason instead of silently dropping its rows; the other cases go on.
+  const failures = new Map<string, string>();
+  const attempt = async (caseName: string, step: () => Promise<unknown> | unknown) => {
+    if (failures.has(caseName)) return;
+    try {
+      await step();
+    } catch (error) {
+      failures.set(caseName, error instanceof Error ? error.message : String(error));
+    }
+  };
+
   try {
     for (const benchCase of benchCases) {
-      await benchCase.setUp?.(context);
+      await attempt(benchCase.name, () => benchCase.setUp?.(context));
       await closePages();
     }
-    for (const benchCase of benchCases.filter((c) => c.once)) {
+    const live = (c: BenchCase) => !failures.has(c.name);
+    for (const benchCase of benchCases.filter((c) => c.once && live(c))) {
       for (const target of ['app', 'blank'] as const)
-        record(benchCase.name, target, await benchCase.measure(target, context));
+        await attempt(benchCase.name, async () =>
+          record(benchCase.name, target, await benchCase.measure(target, context)),
+        );
     }
     const repeated = benchCases.filter((c) => !c.once);
     for (let run = 0; run < runs; run += 1) {
       // Alternate which build goes first so that neither always meets a warmer machine.
       const order: BenchTarget[] = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const benchCase of repeated) {
+      for (const benchCase of repeated.filter(live)) {
         for (const target of order) {
-          record(benchCase.name, target, await benchCase.measure(target, context));
+          await attempt(benchCase.name, async () =>
+            record(benchCase.name, target, await benchCase.measure(target, context)),
+          );
           await closePages();
         }
       }
@@ -155,8 +172,8 @@ async function main(): Promise<void> {
   }
 
   const rows: FigureRow[] = benchCases.flatMap((benchCase) => {
-    const measured = results.get(benchCase.name);
-    if (!measured) return [];
+    const measured = results.get(benchCase.name) ?? { app: [], blank: [] };
+    const failure = failures.get(benchCase.name);
     return benchCase.figures.map((spec) => ({
       caseName: benchCase.name,
       spec,
@@ -164,6 +181,11 @@ async function main(): Promise<void> {
         app: spread(measured.app.map((figures) => figures[spec.name])),
         blank: spread(measured.blank.map((figures) => figures[spec.name])),
       },
+      notMeasured:
+        failure ??
+        (measured.app.length === 0 || measured.app.some((f) => !Number.isFinite(f[spec.name]))
+          ? 'the case gave no value for this figure'
+          : undefined),
     }));
   });
   console.log(

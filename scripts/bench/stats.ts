@@ -33,6 +33,8 @@ export interface FigureRow {
   readonly caseName: string;
   readonly spec: FigureSpec;
   readonly values: Readonly<Record<BenchTarget, Spread>>;
+  /** Why the figure has no value, printed in its place. */
+  readonly notMeasured?: string;
 }
 
 /** The ratio app/blank of the medians, or undefined where the blank app has none of it. */
@@ -52,6 +54,15 @@ export function table(rows: readonly FigureRow[]): string {
     'goal',
   ];
   const lines = rows.map((row) => {
+    if (row.notMeasured !== undefined)
+      return [
+        `${row.caseName}: ${row.spec.name}`,
+        row.spec.unit,
+        `not measured: ${row.notMeasured}`,
+        '',
+        '',
+        row.spec.goal === undefined ? '' : `≤ ${row.spec.goal}×`,
+      ];
     const r = ratio(row);
     const goal = row.spec.goal;
     const verdict = goal === undefined || r === undefined ? '' : r <= goal ? ' met' : ' not met';

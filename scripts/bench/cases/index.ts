@@ -1,6 +1,7 @@
 import type { BenchCase } from '../bench_case';
 import { androidBundleBytes, webJsBytes } from './bundle_sizes';
 import { feedFigures, feedPagingHeap } from './feed';
+import { inboxRead } from './inbox_read';
 import { freshStart } from './fresh_start';
 import { signedInStart } from './signed_in_start';
 import { studioEditorStart } from './studio_editor_start';
@@ -20,4 +21,5 @@ export const benchCases: readonly BenchCase[] = [
   studioEditorStart,
   feedFigures,
   feedPagingHeap,
+  inboxRead,
 ];
