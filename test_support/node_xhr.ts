@@ -12,7 +12,7 @@ interface ProgressEventLike {
 
 type Handler = ((event: ProgressEventLike) => void) | null;
 type Outcome = 'load' | 'error' | 'abort';
-type Body = string | FormData | ArrayBuffer | ArrayBufferView | null | undefined;
+type Body = string | FormData | Blob | ArrayBuffer | ArrayBufferView | null | undefined;
 
 /** Bodies go out in pieces of this size, one upload progress report each. */
 const PIECE = 16 * 1024;
@@ -33,6 +33,11 @@ async function encodedBody(body: Body): Promise<{ bytes?: Buffer; contentType?: 
       contentType: encoded.headers.get('content-type') ?? undefined,
     };
   }
+  if (body instanceof Blob)
+    return {
+      bytes: Buffer.from(await body.arrayBuffer()),
+      contentType: body.type === '' ? undefined : body.type,
+    };
   if (ArrayBuffer.isView(body))
     return { bytes: Buffer.from(body.buffer, body.byteOffset, body.byteLength) };
   return { bytes: Buffer.from(body) };
@@ -94,7 +99,10 @@ export class NodeXMLHttpRequest {
     // Aborted while the form was being encoded.
     if (this.done) return;
     const headers: Record<string, string> = { ...this.requestHeaders };
-    if (contentType !== undefined) headers['Content-Type'] = contentType;
+    // A blob's type is only a default: a type the script set wins, as in a browser.
+    const typeSet = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+    if (contentType !== undefined && !(typeSet && body instanceof Blob))
+      headers['Content-Type'] = contentType;
     if (bytes !== undefined) headers['Content-Length'] = String(bytes.length);
     const url = new URL(this.url);
     const request = (url.protocol === 'https:' ? httpsRequest : httpRequest)(url, {

@@ -1,3 +1,4 @@
+import { buildSettings } from '@/app/core/config/build_settings';
 import { fileSystemProvider } from '@/app/core/platform/file_system';
 import { provider } from '@/app/core/state';
 
@@ -8,6 +9,9 @@ import {
 
 /** One uploader for the whole app, so every task reports on the same stream. */
 export const backgroundUploaderProvider = provider<BackgroundUploaderService>(
-  (ref) => createBackgroundUploaderService(ref.read(fileSystemProvider)),
+  (ref) =>
+    createBackgroundUploaderService(ref.read(fileSystemProvider), {
+      stallLimitMs: buildSettings.requestTimeLimitMs,
+    }),
   { name: 'backgroundUploaderProvider', keepAlive: true },
 );

@@ -11,7 +11,9 @@ import type {
   BackgroundUploaderService,
   RawUpload,
   UploadResultListener,
+  UploadTaskResult,
 } from './background_uploader_types';
+import { StallWatch, stallMessage } from './stall_watch';
 import { newTaskId, UploadResults } from './upload_results';
 
 export {
@@ -31,8 +33,30 @@ class NativeBackgroundUploader implements BackgroundUploaderService {
   private readonly results = new UploadResults();
   private readonly tasks = new Map<string, UploadTask>();
 
+  constructor(private readonly stallLimitMs: number) {}
+
   async enqueue(upload: RawUpload): Promise<string> {
     const taskId = newTaskId();
+    let ended = false;
+    const end = (result: Omit<UploadTaskResult, 'taskId'>) => {
+      if (ended) return;
+      ended = true;
+      stall.stop();
+      this.tasks.delete(taskId);
+      this.results.emit({ taskId, ...result });
+    };
+    // The library never gives up on a connection that stopped moving; the user gets a failure
+    // to retry instead, and the late "cancelled" of the cut task finds the task ended.
+    const stall = new StallWatch(this.stallLimitMs, () => {
+      end({
+        status: 'failed',
+        message: stallMessage(this.stallLimitMs),
+        statusCode: 0,
+        headers: {},
+        body: '',
+      });
+      task.cancelAsync().catch(() => undefined);
+    });
     const task = createUploadTask(
       upload.url,
       upload.path,
@@ -42,7 +66,9 @@ class NativeBackgroundUploader implements BackgroundUploaderService {
         headers: { ...upload.headers },
         sessionType: FileSystemSessionType.BACKGROUND,
       },
-      ({ totalBytesSent, totalBytesExpectedToSend }) =>
+      ({ totalBytesSent, totalBytesExpectedToSend }) => {
+        if (ended) return;
+        stall.moved();
         this.results.emit({
           taskId,
           status: 'running',
@@ -51,26 +77,19 @@ class NativeBackgroundUploader implements BackgroundUploaderService {
           headers: {},
           body: '',
           progress: totalBytesExpectedToSend > 0 ? totalBytesSent / totalBytesExpectedToSend : 0,
-        }),
+        });
+      },
     );
     this.tasks.set(taskId, task);
     task
       .uploadAsync()
       .then((answer) => {
         if (answer === undefined || answer === null) {
-          this.results.emit({
-            taskId,
-            status: 'cancelled',
-            message: '',
-            statusCode: 0,
-            headers: {},
-            body: '',
-          });
+          end({ status: 'cancelled', message: '', statusCode: 0, headers: {}, body: '' });
           return;
         }
         const ok = answer.status >= 200 && answer.status < 300;
-        this.results.emit({
-          taskId,
+        end({
           status: ok ? 'complete' : 'failed',
           message: ok ? '' : `HTTP ${answer.status}`,
           statusCode: answer.status,
@@ -79,14 +98,7 @@ class NativeBackgroundUploader implements BackgroundUploaderService {
         });
       })
       .catch((error: unknown) =>
-        this.results.emit({
-          taskId,
-          status: 'failed',
-          message: String(error),
-          statusCode: 0,
-          headers: {},
-          body: '',
-        }),
+        end({ status: 'failed', message: String(error), statusCode: 0, headers: {}, body: '' }),
       );
     return taskId;
   }
@@ -109,6 +121,7 @@ class NativeBackgroundUploader implements BackgroundUploaderService {
 
 export function createBackgroundUploaderService(
   _files: FileSystemService,
+  { stallLimitMs }: { stallLimitMs: number },
 ): BackgroundUploaderService {
-  return new NativeBackgroundUploader();
+  return new NativeBackgroundUploader(stallLimitMs);
 }

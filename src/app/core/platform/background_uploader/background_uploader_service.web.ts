@@ -5,6 +5,7 @@ import type {
   RawUpload,
   UploadResultListener,
 } from './background_uploader_types';
+import { StallWatch, stallMessage } from './stall_watch';
 import { newTaskId, UploadResults } from './upload_results';
 
 export {
@@ -16,6 +17,9 @@ export {
   type UploadTaskStatus,
 } from './background_uploader_types';
 
+/** XMLHttpRequest.DONE, by value: an answer's status and body are read only once it is done. */
+const DONE = 4;
+
 /** Browsers send their own "User-Agent" and refuse scripts that set it. */
 const FORBIDDEN = new Set(['user-agent']);
 
@@ -24,37 +28,57 @@ class XhrBackgroundUploader implements BackgroundUploaderService {
   private readonly results = new UploadResults();
   private readonly requests = new Map<string, XMLHttpRequest>();
 
-  constructor(private readonly files: FileSystemService) {}
+  constructor(
+    private readonly files: FileSystemService,
+    private readonly stallLimitMs: number,
+  ) {}
 
   async enqueue(upload: RawUpload): Promise<string> {
     const bytes = await this.bytesOf(upload.path);
     const taskId = newTaskId();
     const xhr = new XMLHttpRequest();
     this.requests.set(taskId, xhr);
+    let ended = false;
     const emit = (
       status: 'running' | 'complete' | 'failed' | 'cancelled',
       message = '',
       progress?: number,
-    ) =>
+    ) => {
+      if (ended) return;
+      if (status !== 'running') {
+        ended = true;
+        stall.stop();
+      }
       this.results.emit({
         taskId,
         status,
         message,
-        statusCode: xhr.readyState === XMLHttpRequest.DONE ? xhr.status : 0,
+        statusCode: xhr.readyState === DONE ? xhr.status : 0,
         headers: {},
-        body: xhr.readyState === XMLHttpRequest.DONE ? String(xhr.responseText ?? '') : '',
+        body: xhr.readyState === DONE ? String(xhr.responseText ?? '') : '',
         progress,
       });
+    };
+    // A stall is a failure the user can send again, not a cancel: emitted before the abort, whose
+    // own "cancelled" then finds the task ended.
+    const stall = new StallWatch(this.stallLimitMs, () => {
+      emit('failed', stallMessage(this.stallLimitMs));
+      xhr.abort();
+    });
     xhr.open(upload.method, upload.url);
     for (const [name, value] of Object.entries(upload.headers)) {
       if (!FORBIDDEN.has(name.toLowerCase())) xhr.setRequestHeader(name, value);
     }
-    xhr.upload.onprogress = (event) =>
+    xhr.upload.onprogress = (event) => {
+      stall.moved();
       emit(
         'running',
         '',
         event.lengthComputable && event.total > 0 ? event.loaded / event.total : undefined,
       );
+    };
+    // The answer's bytes count as movement too.
+    xhr.onprogress = () => stall.moved();
     xhr.onload = () =>
       xhr.status >= 200 && xhr.status < 300
         ? emit('complete')
@@ -88,13 +112,13 @@ class XhrBackgroundUploader implements BackgroundUploaderService {
   }
 
   async clearUploads(): Promise<void> {
-    for (const [id, xhr] of this.requests)
-      if (xhr.readyState === XMLHttpRequest.DONE) this.requests.delete(id);
+    for (const [id, xhr] of this.requests) if (xhr.readyState === DONE) this.requests.delete(id);
   }
 }
 
 export function createBackgroundUploaderService(
   files: FileSystemService,
+  { stallLimitMs }: { stallLimitMs: number },
 ): BackgroundUploaderService {
-  return new XhrBackgroundUploader(files);
+  return new XhrBackgroundUploader(files, stallLimitMs);
 }
