@@ -62,3 +62,48 @@ export function meanColour(path: string, seconds = 0.5): [number, number, number
   const pixels = raw.length / 3;
   return [sums[0] / pixels, sums[1] / pixels, sums[2] / pixels];
 }
+
+/** When the first audio packet is due, in seconds of the file's clock. */
+export function audioStartTime(path: string): number {
+  const text = execFileSync('ffprobe', [
+    '-v',
+    'error',
+    '-select_streams',
+    'a',
+    '-show_entries',
+    'stream=start_time',
+    '-of',
+    'csv=p=0',
+    path,
+  ]).toString();
+  return Number(text.trim());
+}
+
+/**
+ * The frequency of a pure tone in the sound from `from` for `seconds`, counted from its rising
+ * zero crossings (mono, 48000 Hz samples).
+ */
+export function toneFrequency(path: string, from: number, seconds: number): number {
+  const raw = execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-ss',
+    String(from),
+    '-t',
+    String(seconds),
+    '-i',
+    path,
+    '-vn',
+    '-f',
+    's16le',
+    '-ac',
+    '1',
+    '-ar',
+    '48000',
+    '-',
+  ]);
+  const samples = new Int16Array(raw.buffer, raw.byteOffset, Math.floor(raw.length / 2));
+  let rising = 0;
+  for (let i = 1; i < samples.length; i++) if (samples[i - 1] < 0 && samples[i] >= 0) rising++;
+  return rising / (samples.length / 48000);
+}

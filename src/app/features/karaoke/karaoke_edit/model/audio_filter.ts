@@ -43,16 +43,19 @@ export class AudioFilter {
     'chorus=0.5:0.9:50|60|70:0.3|0.22|0.3:0.25|0.4|0.3:2|2.3|1.3,volume=2',
   );
   /**
-   * Half again as high, at the take's own length: the input is brought to 44100 Hz first (phones
-   * record at 48000 Hz too), and the tempo undoes exactly the speed-up of the rate change, so the
-   * voice stays in step with the backing track the backend lays under it.
+   * The voice raised by 44100 × 1.5 / 48000 (×1.378, as the rate change sounds on a phone's
+   * 48000 Hz take) at the take's exact length and start. The input is brought to 48000 Hz first,
+   * so every take sounds the same whatever rate it was recorded at; the rate change squeezes the
+   * timestamps with the samples, so `asetpts` stretches them back, or a voice that starts after
+   * the video would start earlier; the tempo undoes exactly the speed-up of the rate change, so
+   * the voice stays in step with the backing track the backend lays under it.
    */
   static readonly rubber = new AudioFilter(
     'rubber',
     'Rubber',
     'assets/svg/balloons_effect.svg',
     '-af',
-    'aresample=44100,asetrate=44100*1.5,atempo=1/1.5,aresample=44100',
+    'aresample=48000,asetrate=44100*1.5,asetpts=PTS*66150/48000,atempo=48000/66150,aresample=48000',
   );
   static readonly robot = new AudioFilter(
     'robot',

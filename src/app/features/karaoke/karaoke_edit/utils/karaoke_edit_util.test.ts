@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -9,7 +10,7 @@ import { NodeFileSystem } from '@/app/core/platform/file_system/testing/node_fil
 import { makeStudioClips, videoClip } from '../../../../../../dev/media_fixtures/studio_clips';
 
 import { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_data';
-import { ffprobe, meanColour } from '../../testing/ffprobe';
+import { audioStartTime, ffprobe, meanColour, toneFrequency } from '../../testing/ffprobe';
 import { AudioFilter } from '../model/audio_filter';
 import { applyColorMatrix, colorMatrixOf, type VideoFilters } from '../model/video_filters';
 import { KaraokeEditUtil } from './karaoke_edit_util';
@@ -80,14 +81,30 @@ describe('voice effects', () => {
     expect(AudioFilter.robot.ffmpegFilter).toContain("real='hypot(re,im)*sin(0)'");
   });
 
-  it('rubber keeps the take in step: same length, 44100 Hz', async () => {
-    const output = await util().ffmpegEditAudioFilter(session('rubber', take), AudioFilter.rubber);
-    const probe = ffprobe(output as string);
-    expect(probe.stream('audio').sample_rate).toBe('44100');
-    expect(
-      Math.abs(probe.streamDuration('audio') - ffprobe(take).streamDuration('audio')),
-    ).toBeLessThan(0.1);
-  });
+  it.each([44100, 48000])(
+    'rubber on a %i Hz take whose voice starts after the picture keeps its start and length, ×1.378',
+    async (sampleRate) => {
+      // The sound starts a second into the file, as a take's may when the microphone is late.
+      const input = join(files.temporaryDirectory, `user_video_late_${sampleRate}.mp4`);
+      execFileSync('ffmpeg', [
+        ...['-v', 'error', '-y', '-f', 'lavfi', '-i', 'color=c=gray:s=64x64:r=30:d=4'],
+        ...['-itsoffset', '1', '-f', 'lavfi'],
+        ...['-i', `sine=frequency=500:sample_rate=${sampleRate}:duration=3`],
+        ...['-map', '0:v', '-map', '1:a', '-c:v', 'libx264', '-c:a', 'aac', '-ar'],
+        ...[String(sampleRate), input],
+      ]);
+      const output = await util().ffmpegEditAudioFilter(
+        session(`rubber_${sampleRate}`, input),
+        AudioFilter.rubber,
+      );
+      if (output === null) throw new Error('The rubber render failed');
+      expect(Math.abs(audioStartTime(output) - audioStartTime(input))).toBeLessThan(0.05);
+      expect(
+        Math.abs(ffprobe(output).streamDuration('audio') - ffprobe(input).streamDuration('audio')),
+      ).toBeLessThan(0.05);
+      expect(toneFrequency(output, 1.5, 1) / 500).toBeCloseTo((44100 * 1.5) / 48000, 2);
+    },
+  );
 
   it('a second pick of the same effect reuses the render; none gives the take back', async () => {
     const ffmpeg = new SystemFfmpegService();
