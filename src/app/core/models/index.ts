@@ -14,6 +14,7 @@ export {
   JsonReader,
   JsonFormatError,
   readJsonText,
+  readNewRecordId,
   describeJsonKind,
   isJsonObject,
   type JsonObject,

@@ -245,3 +245,27 @@ export function readJsonText(json: unknown): string {
     throw new JsonFormatError('text', [], `expected a text, found ${describeJsonKind(json)}`);
   return json;
 }
+
+/**
+ * The "id" of the record an answer says it made (a sent message, a new comment): a whole number
+ * from 1 to 2^53 − 1. A fraction, a negative or a number past exact integers is refused rather
+ * than rounded into some other record's id.
+ */
+export function readNewRecordId(json: unknown, record: string): number {
+  const id = isJsonObject(json) ? json.id : undefined;
+  if (id === undefined || id === null)
+    throw new JsonFormatError(
+      record,
+      ['id'],
+      isJsonObject(json) ? 'is missing' : `expected an object, found ${describeJsonKind(json)}`,
+    );
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1)
+    throw new JsonFormatError(
+      record,
+      ['id'],
+      typeof id === 'number'
+        ? `must be a whole number from 1 to ${Number.MAX_SAFE_INTEGER}, found ${id}`
+        : `must be a number, found ${describeJsonKind(id)}`,
+    );
+  return id;
+}

@@ -2,7 +2,7 @@
 // turn. The feed hands its reader over at start-up (`registerUserPublicationReader`).
 import type { FeedPublicationDTO } from '@/app/features/feed/model/dto/feed_dto';
 
-import { JsonReader, type JsonObject } from './json_reader';
+import { JsonFormatError, JsonReader, type JsonObject } from './json_reader';
 import type { RecordField } from './record_text';
 import { applyChanges, frozenList, ValueRecord, type Changes } from './value_record';
 
@@ -15,10 +15,29 @@ export function registerUserPublicationReader(reader: PublicationReader): void {
   publicationReader = reader;
 }
 
+/**
+ * How many users deep an answer may nest through "publications" and their authors. Real answers
+ * go two or three levels; a hostile or broken one thousands deep would otherwise overflow the
+ * stack and fail with a `RangeError` instead of the format error every caller handles.
+ */
+const MAX_PUBLICATION_NESTING = 32;
+let publicationNesting = 0;
+
 function readPublication(json: unknown): FeedPublicationDTO {
   if (publicationReader === undefined)
     throw new Error('User.publications read before the feed registered its reader');
-  return publicationReader(json);
+  if (publicationNesting >= MAX_PUBLICATION_NESTING)
+    throw new JsonFormatError(
+      'FeedPublicationDTO',
+      [],
+      `nests users more than ${MAX_PUBLICATION_NESTING} levels deep`,
+    );
+  publicationNesting += 1;
+  try {
+    return publicationReader(json);
+  } finally {
+    publicationNesting -= 1;
+  }
 }
 
 export interface UserFields {

@@ -2,7 +2,7 @@ import { JsonReader, type JsonObject } from '@/app/core/models/json_reader';
 import type { RecordField } from '@/app/core/models/record_text';
 import { applyChanges, ValueRecord, type Changes } from '@/app/core/models/value_record';
 
-import { requiredNumber } from './json_number';
+import { requiredNumberWithin } from './json_number';
 
 export interface BoothFields {
   readonly id: string;
@@ -51,8 +51,8 @@ export class Booth extends ValueRecord implements BoothFields {
       locationImage: r.string('locationImage'),
       workingHours: r.string('workingHours'),
       stocks: r.string('stocks'),
-      latitude: requiredNumber(r, 'Booth', 'latitude'),
-      longitude: requiredNumber(r, 'Booth', 'longitude'),
+      latitude: requiredNumberWithin(r, 'Booth', 'latitude', -90, 90),
+      longitude: requiredNumberWithin(r, 'Booth', 'longitude', -180, 180),
     });
   }
 

@@ -8,3 +8,17 @@ export function requiredNumber(reader: JsonReader, record: string, key: string):
   }
   return value;
 }
+
+/** A required JSON number within [min, max]; a position off the globe is a broken answer. */
+export function requiredNumberWithin(
+  reader: JsonReader,
+  record: string,
+  key: string,
+  min: number,
+  max: number,
+): number {
+  const value = requiredNumber(reader, record, key);
+  if (value < min || value > max)
+    throw new JsonFormatError(record, [key], `must be from ${min} to ${max}, found ${value}`);
+  return value;
+}

@@ -1,4 +1,4 @@
-import { JsonFormatError, describeJsonKind, isJsonObject } from '@/app/core/models/json_reader';
+import { readNewRecordId } from '@/app/core/models';
 import { provider } from '@/app/core/state';
 
 import type { ChatMessage } from '../model/chat_message';
@@ -22,17 +22,9 @@ export class ChatRepositoryImpl implements ChatRepository {
     return (await this.remote.getMessages(id)).data;
   }
 
-  /** The answer must be an object whose "id" is a whole number; anything else fails the send. */
+  /** The answer must be an object whose "id" is a whole number from 1 to 2^53 − 1; anything else fails the send. */
   async sendMessage(id: number, text: string): Promise<number> {
-    const answer = await this.remote.sendMessage(id, text);
-    const newId = isJsonObject(answer) ? answer.id : undefined;
-    if (typeof newId !== 'number' || !Number.isInteger(newId))
-      throw new JsonFormatError(
-        'chat/post answer',
-        ['id'],
-        newId === undefined ? 'is missing' : `is ${describeJsonKind(newId)}, not a whole number`,
-      );
-    return newId;
+    return readNewRecordId(await this.remote.sendMessage(id, text), 'chat/post answer');
   }
 
   updateMessage(id: number, text: string): Promise<void> {

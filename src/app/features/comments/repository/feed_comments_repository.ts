@@ -1,4 +1,4 @@
-import { JsonFormatError } from '@/app/core/models/json_reader';
+import { JsonFormatError, readNewRecordId } from '@/app/core/models';
 import { provider } from '@/app/core/state';
 import {
   feedRemoteDataStoreProvider,
@@ -28,10 +28,7 @@ export class FeedCommentsRepositoryImpl implements FeedCommentsRepository {
     } catch {
       throw new JsonFormatError('comment answer', [], 'is not JSON');
     }
-    const newId = (decoded as { id?: unknown } | null)?.id;
-    if (typeof newId !== 'number' || !Number.isFinite(newId))
-      throw new JsonFormatError('comment answer', ['id'], 'is not a number');
-    return Math.trunc(newId);
+    return readNewRecordId(decoded, 'comment answer');
   }
 
   updateComment(id: number, text: string): Promise<void> {

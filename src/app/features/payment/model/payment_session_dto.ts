@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/app/core/models';
+import { JsonReader, type JsonObject, type JsonValue } from '@/app/core/models';
 
 /** The answer of "tips/init": the payment session. */
 export class PaymentSessionDTO {
@@ -10,15 +10,10 @@ export class PaymentSessionDTO {
     Object.freeze(this);
   }
 
-  /** All three keys are required, each of its own type. */
+  /** All three keys are required, each of its own type; the id is a whole number within 2^53. */
   static fromJson(json: JsonValue): PaymentSessionDTO {
-    if (!isJsonObject(json)) throw new TypeError('The payment session is not a JSON object');
-    const { payment_id: paymentId, url, status } = json;
-    if (typeof paymentId !== 'number' || !Number.isFinite(paymentId))
-      throw new TypeError('The payment session has no "payment_id" number');
-    if (typeof url !== 'string') throw new TypeError('The payment session has no "url" text');
-    if (typeof status !== 'string') throw new TypeError('The payment session has no "status" text');
-    return new PaymentSessionDTO(Math.trunc(paymentId), url, status);
+    const r = JsonReader.of(json, 'PaymentSessionDTO');
+    return new PaymentSessionDTO(r.int('payment_id'), r.string('url'), r.string('status'));
   }
 
   toJson(): JsonObject {
