@@ -22,6 +22,7 @@
  * real temporary folders of the test process (`native_files.ts`).
  */
 export { cameraHardware } from './expo_camera';
+export { ffmpegKitRuns } from './ffmpeg_kit';
 export { audioSession, audioPlayers } from './expo_audio';
 export { mountedVideoViews, videoPlayers } from './expo_video';
 export {
