@@ -499,6 +499,9 @@ export interface S {
   /** `Link copied to clipboard` */
   readonly linkCopiedText: string;
 
+  /** `Could not copy the link` */
+  readonly linkCopyFailedText: string;
+
   /** `The profile link is too long for a QR code` */
   readonly profileLinkTooLong: string;
 

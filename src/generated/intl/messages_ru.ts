@@ -209,6 +209,7 @@ function notInlinedMessages(): Readonly<Record<string, Message>> {
     kestrune_on_the_map: 'Kestrune на карте',
     lessText: 'скрыть',
     linkCopiedText: 'Ссылка скопирована в буфер обмена',
+    linkCopyFailedText: 'Не удалось скопировать ссылку',
     profileLinkTooLong: 'Ссылка на профиль слишком длинная для QR-кода',
     links: 'Ссылки',
     loadingMultiplePublications: m14 as Message,

@@ -164,6 +164,7 @@ export const PLAIN_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   kestrune_on_the_map: 'Kestrune on the map',
   lessText: 'less',
   linkCopiedText: 'Link copied to clipboard',
+  linkCopyFailedText: 'Could not copy the link',
   profileLinkTooLong: 'The profile link is too long for a QR code',
   links: 'Links',
   loadingSinglePublication: 'Loading publication',

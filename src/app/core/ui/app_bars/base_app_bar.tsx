@@ -21,6 +21,11 @@ export interface BaseAppBarProps {
   readonly actions?: readonly ReactNode[];
   /** Drawn over a picture or a video: no background, no divider, white arrow and title. */
   readonly transparent?: boolean;
+  /**
+   * Whether the arrow and title are white; by default they are on a transparent bar. A transparent
+   * bar over a pale picture turns it off, since white on it cannot be read.
+   */
+  readonly light?: boolean;
   /** Handed to the back arrow; see `AppBarBackButton`. */
   readonly canGoBack?: boolean;
   readonly onBack?: () => void;
@@ -61,6 +66,7 @@ export function BaseAppBarBody({
   leading,
   actions = [],
   transparent = false,
+  light = transparent,
   canGoBack,
   onBack,
   testID = 'base-app-bar-body',
@@ -71,7 +77,7 @@ export function BaseAppBarBody({
       <View style={styles.row}>
         <AppBarBackButton
           leading={leading}
-          light={transparent}
+          light={light}
           canGoBack={canGoBack}
           onBack={onBack}
         />
@@ -92,7 +98,7 @@ export function BaseAppBarBody({
               style={[
                 textTheme.bodyMedium,
                 styles.title,
-                transparent ? { color: AppColors.white } : null,
+                light ? { color: AppColors.white } : null,
               ]}
             >
               {title}

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '@/app/core/models/user';
+import { shareSheetProvider } from '@/app/core/platform/share_sheet';
 import type { AppRouter } from '@/app/core/router/app_router';
 import { AppRouterContext } from '@/app/core/router/router_context';
 import { clearNotifications, renderScreen } from '@/app/features/auth/testing';
@@ -11,7 +12,7 @@ import { publicationJson } from '../testing/profile_test_server';
 import { FakeRouter } from '../testing/fake_router';
 import { FilteredPublicationsView } from '../widgets/filtered_publications_view';
 import { ProfileFeedTabBar } from '../widgets/profile_header_block';
-import { makeQr, ShareProfileContent } from './share_profile_screen';
+import { makeQr, ShareProfileContent, ShareProfileScreen } from './share_profile_screen';
 
 afterEach(clearNotifications);
 
@@ -129,5 +130,30 @@ describe('profile sharing', () => {
     );
     expect(screen.getByText('The profile link is too long for a QR code')).toBeTruthy();
     expect(screen.queryByTestId('profile-qr-code')).toBeNull();
+  });
+
+  it.each([
+    ['puts the link on the clipboard and says so', null, 'Link copied to clipboard'],
+    ['tells that the link was not copied', new Error('clipboard refused'), 'Could not copy the link'],
+  ])('%s', async (_name, failure, message) => {
+    const copied: string[] = [];
+    const user = new User({ id: 42, name: 'Ann' });
+    await renderScreen(
+      <AppRouterContext value={new FakeRouter() as unknown as AppRouter}>
+        <ShareProfileScreen user={user} />
+      </AppRouterContext>,
+      [
+        shareSheetProvider.overrideWithValue({
+          shareText: async () => undefined,
+          copyText: async (text) => {
+            if (failure !== null) throw failure;
+            copied.push(text);
+          },
+        }),
+      ],
+    );
+    fireEvent.press(screen.getByTestId('share-profile-copy'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(copied).toEqual(failure === null ? [profileLink(42)] : []);
   });
 });

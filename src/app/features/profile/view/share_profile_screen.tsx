@@ -51,7 +51,13 @@ export function ShareProfileScreen({ user }: { readonly user: User }) {
   };
   const copy = async () => {
     readyAnalyticsService(container)?.trackEvent('profile_copy_profile_link');
-    await container.read(shareSheetProvider).copyText(link);
+    try {
+      await container.read(shareSheetProvider).copyText(link);
+    } catch {
+      // A browser refuses the clipboard to a page without permission or focus.
+      AppNotificationExtension.showSnackBar(S.current.linkCopyFailedText, SnackBarType.error);
+      return;
+    }
     AppNotificationExtension.showSnackBar(S.current.linkCopiedText, SnackBarType.confirmation);
   };
 
@@ -59,7 +65,8 @@ export function ShareProfileScreen({ user }: { readonly user: User }) {
     <BaseScaffold
       testID="share-profile-screen"
       extendBodyBehindAppBar
-      appBar={<BaseAppBar title={s.profileSharingTitle} transparent />}
+      // The picture is pale: a white title and arrow on it could not be read.
+      appBar={<BaseAppBar title={s.profileSharingTitle} transparent light={false} />}
     >
       <Image
         source={imageAsset('assets/images/splash_background_two.webp')}
