@@ -35,6 +35,7 @@ import type { Feed } from '../model/feed';
 import { FEED_TABS, FeedTabTypes } from '../model/feed_tab_types';
 import { activeFeedControllerProvider } from '../providers/active_feed_controller';
 import { feedLoadControllerProvider } from '../providers/feed_load_controller';
+import { feedStartOffersProvider } from '../providers/feed_start_offers';
 import { feedShouldOfferTipsProvider } from '../providers/neighbour_hooks';
 import { EmptyView } from '../widgets/common';
 import { FeedViewProgressBlock } from '../widgets/feed_overlay/feed_view_progress_block';
@@ -70,15 +71,23 @@ export function FeedScreen() {
 
   useEffect(() => {
     let cancelled = false;
+    const offered = container.read(feedStartOffersProvider);
     void (async () => {
       try {
-        const version = await container.read(appVersionControllerProvider.future);
-        if (!cancelled && version.isBottomSheetVisible) void router.push('/update-version');
+        if (!offered.has('update')) {
+          const version = await container.read(appVersionControllerProvider.future);
+          if (!cancelled && version.isBottomSheetVisible) {
+            offered.add('update');
+            void router.push('/update-version');
+          }
+        }
       } catch {
         // No update information: nothing to offer.
       }
-      if (!cancelled && (await container.read(feedShouldOfferTipsProvider)()))
-        void router.push('/enable-tips');
+      if (cancelled || offered.has('tips')) return;
+      if (!(await container.read(feedShouldOfferTipsProvider)()) || cancelled) return;
+      offered.add('tips');
+      void router.push('/enable-tips');
     })();
     return () => {
       cancelled = true;
