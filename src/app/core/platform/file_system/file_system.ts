@@ -2,6 +2,17 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { FileNotFoundError, joinPath, type FileSystemService } from './file_system_service';
 
+const PARTIAL_SUFFIX = '.partial';
+
+/** The hidden name a file is written under before it takes its own. */
+function partialName(name: string): string {
+  return `.${name}${PARTIAL_SUFFIX}`;
+}
+
+function isPartialName(name: string): boolean {
+  return name.startsWith('.') && name.endsWith(PARTIAL_SUFFIX);
+}
+
 /** The app's own folders on the device, through expo-file-system's object API. */
 class DeviceFileSystem implements FileSystemService {
   get documentsDirectory(): string {
@@ -16,11 +27,24 @@ class DeviceFileSystem implements FileSystemService {
     return joinPath(...parts);
   }
 
+  /**
+   * Whole or not at all: the bytes go to a partial file beside the target, which a rename then puts
+   * in its place. A crash or a full disk mid-write leaves the previous file as it was, never a
+   * truncated one that a later start would read as damaged. Writing and renaming run in the same
+   * turn, so two writes of one path cannot interleave over the partial file.
+   */
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const file = new File(path);
     const folder = file.parentDirectory;
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-    file.write(bytes);
+    const partial = new File(folder, partialName(file.name));
+    try {
+      partial.write(bytes);
+      partial.moveSync(file, { overwrite: true });
+    } catch (error) {
+      if (partial.exists) partial.delete();
+      throw error;
+    }
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -44,15 +68,15 @@ class DeviceFileSystem implements FileSystemService {
     return directory
       .list()
       .filter((entry): entry is File => entry instanceof File)
-      .map((entry) => entry.name);
+      .map((entry) => entry.name)
+      .filter((name) => !isPartialName(name));
   }
 
   async move(from: string, to: string): Promise<void> {
     const source = new File(from);
     if (!source.exists) throw new FileNotFoundError(from);
-    const target = new File(to);
-    if (target.exists) target.delete();
-    source.move(target);
+    // The library's move finishes later; the moved file is there only once it has.
+    await source.move(new File(to), { overwrite: true });
   }
 
   async playableUri(path: string): Promise<string> {
