@@ -29,12 +29,20 @@ describe('JsonReader', () => {
     ['optionalObject on a missing key', {}, (r) => r.optionalObject('k', () => 1), null],
     ['value of a missing key', {}, (r) => r.value('k'), undefined],
     ['inherited keys do not count', {}, (r) => r.optionalString('toString'), null],
+    ['an inherited key falls back', {}, (r) => r.intOr('constructor', 4), 4],
+    ['an own key of an inherited name counts', { valueOf: 7 }, (r) => r.int('valueOf'), 7],
   ])('%s', (_name, json, read, expected) => {
     expect(read(reader(json))).toEqual(expected);
   });
 
   it.each<[string, object, Read, string]>([
     ['a missing required key', {}, (r) => r.int('k'), 'Cannot read Rec: "k" is missing'],
+    [
+      'a required key the object only inherits',
+      {},
+      (r) => r.bool('hasOwnProperty'),
+      'Cannot read Rec: "hasOwnProperty" is missing',
+    ],
     ['a null required key', { k: null }, (r) => r.string('k'), 'Cannot read Rec: "k" is null'],
     [
       'a text for a number',

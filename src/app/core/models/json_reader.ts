@@ -64,13 +64,16 @@ export function isJsonObject(value: unknown): value is Readonly<Record<string, u
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function toInteger(value: number): number {
-  // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
-  return Math.trunc(value) + 0;
-}
-
 type Kind = 'a number' | 'a text' | 'a boolean' | 'a list' | 'an object';
 
+const hasOwn = Object.prototype.hasOwnProperty;
+const MAX_INTEGER = Number.MAX_SAFE_INTEGER;
+
+/*
+ * Readers run once per field of every record of an answer, thousands of times for one inbox or
+ * feed page, and the phone runs them in an interpreter where each call counts. So each accessor
+ * does its own lookup and kind test inline and leaves the wording of a failure to the slow path.
+ */
 export class JsonReader {
   private constructor(
     private readonly record: string,
@@ -79,49 +82,56 @@ export class JsonReader {
 
   /** Starts reading `json` as the record named `record`; anything but an object fails. */
   static of(json: unknown, record: string): JsonReader {
-    if (!isJsonObject(json))
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
       throw new JsonFormatError(record, [], `expected an object, found ${describeJsonKind(json)}`);
-    return new JsonReader(record, json);
+    return new JsonReader(record, json as Readonly<Record<string, unknown>>);
   }
 
   private fail(key: string, problem: string): never {
     throw new JsonFormatError(this.record, [key], problem);
   }
 
-  /** The raw value, or undefined when the key is missing or null. */
+  /**
+   * The raw value, or undefined when the key is missing or null. Only the answer's own keys
+   * count: a name the object merely inherits (a method of every object) is not a value of it.
+   */
   private present(key: string): unknown {
-    const value = Object.prototype.hasOwnProperty.call(this.json, key) ? this.json[key] : undefined;
-    return value === null ? undefined : value;
+    const value = this.json[key];
+    if (value === undefined || value === null) return undefined;
+    // What an object inherits is a method (JSON gives no functions), so this test alone keeps
+    // such a name from reading as a value without asking for own keys on every field.
+    return typeof value === 'function' ? undefined : value;
   }
 
-  private required(key: string): unknown {
-    const value = this.present(key);
-    if (value === undefined) {
-      const found = Object.prototype.hasOwnProperty.call(this.json, key) ? 'is null' : 'is missing';
-      this.fail(key, found);
-    }
-    return value;
+  private missing(key: string): never {
+    this.fail(
+      key,
+      hasOwn.call(this.json, key) && this.json[key] === null ? 'is null' : 'is missing',
+    );
   }
 
-  private checked<T>(key: string, value: unknown, kind: Kind, ok: (v: unknown) => v is T): T {
-    if (!ok(value)) this.fail(key, `must be ${kind}, found ${describeJsonKind(value)}`);
-    return value;
+  private wrongKind(key: string, kind: Kind, value: unknown): never {
+    this.fail(key, `must be ${kind}, found ${describeJsonKind(value)}`);
   }
 
   /** The raw value of a key, undefined when missing; for fields with their own reading rule. */
   value(key: string): unknown {
-    return Object.prototype.hasOwnProperty.call(this.json, key) ? this.json[key] : undefined;
+    return hasOwn.call(this.json, key) ? this.json[key] : undefined;
   }
 
   private integer(key: string, value: unknown): number {
-    const number = this.checked(key, value, 'a number', isFiniteNumber);
-    if (Math.abs(number) > Number.MAX_SAFE_INTEGER)
-      this.fail(key, `must be a number within ±${Number.MAX_SAFE_INTEGER}, found ${number}`);
-    return toInteger(number);
+    // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+    if (typeof value === 'number' && value >= -MAX_INTEGER && value <= MAX_INTEGER)
+      return Math.trunc(value) + 0;
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      this.wrongKind(key, 'a number', value);
+    this.fail(key, `must be a number within ±${MAX_INTEGER}, found ${value}`);
   }
 
   int(key: string): number {
-    return this.integer(key, this.required(key));
+    const value = this.present(key);
+    if (value === undefined) this.missing(key);
+    return this.integer(key, value);
   }
 
   intOr(key: string, fallback: number): number {
@@ -135,7 +145,10 @@ export class JsonReader {
   }
 
   string(key: string): string {
-    return this.checked(key, this.required(key), 'a text', isString);
+    const value = this.present(key);
+    if (typeof value === 'string') return value;
+    if (value === undefined) this.missing(key);
+    this.wrongKind(key, 'a text', value);
   }
 
   /** A required text with at least one character besides blanks, as a token must have. */
@@ -147,56 +160,73 @@ export class JsonReader {
 
   stringOr(key: string, fallback: string): string {
     const value = this.present(key);
-    return value === undefined ? fallback : this.checked(key, value, 'a text', isString);
+    if (typeof value === 'string') return value;
+    if (value === undefined) return fallback;
+    this.wrongKind(key, 'a text', value);
   }
 
   optionalString(key: string): string | null {
     const value = this.present(key);
-    return value === undefined ? null : this.checked(key, value, 'a text', isString);
+    if (typeof value === 'string') return value;
+    if (value === undefined) return null;
+    this.wrongKind(key, 'a text', value);
   }
 
   bool(key: string): boolean {
-    return this.checked(key, this.required(key), 'a boolean', isBoolean);
+    const value = this.present(key);
+    if (typeof value === 'boolean') return value;
+    if (value === undefined) this.missing(key);
+    this.wrongKind(key, 'a boolean', value);
   }
 
   boolOr(key: string, fallback: boolean): boolean {
     const value = this.present(key);
-    return value === undefined ? fallback : this.checked(key, value, 'a boolean', isBoolean);
+    if (typeof value === 'boolean') return value;
+    if (value === undefined) return fallback;
+    this.wrongKind(key, 'a boolean', value);
   }
 
   optionalBool(key: string): boolean | null {
     const value = this.present(key);
-    return value === undefined ? null : this.checked(key, value, 'a boolean', isBoolean);
+    if (typeof value === 'boolean') return value;
+    if (value === undefined) return null;
+    this.wrongKind(key, 'a boolean', value);
   }
 
   /** A nested record, read by its own reader; its errors are reported from this record. */
   object<T>(key: string, read: (json: unknown) => T): T {
-    return this.nested(key, this.checked(key, this.required(key), 'an object', isJsonObject), read);
+    const value = this.present(key);
+    if (value === undefined) this.missing(key);
+    if (typeof value !== 'object' || Array.isArray(value)) this.wrongKind(key, 'an object', value);
+    return this.nested(key, value, read);
   }
 
   optionalObject<T>(key: string, read: (json: unknown) => T): T | null {
     const value = this.present(key);
-    return value === undefined
-      ? null
-      : this.nested(key, this.checked(key, value, 'an object', isJsonObject), read);
+    if (value === undefined) return null;
+    if (typeof value !== 'object' || Array.isArray(value)) this.wrongKind(key, 'an object', value);
+    return this.nested(key, value, read);
   }
 
   list<T>(key: string, readItem: (json: unknown) => T): readonly T[] {
-    return this.items(key, this.checked(key, this.required(key), 'a list', isList), readItem);
+    const value = this.present(key);
+    if (value === undefined) this.missing(key);
+    if (!Array.isArray(value)) this.wrongKind(key, 'a list', value);
+    return this.items(key, value, readItem);
   }
 
   listOr<T>(key: string, readItem: (json: unknown) => T, fallback: readonly T[]): readonly T[] {
     const value = this.present(key);
-    return value === undefined
-      ? fallback
-      : this.items(key, this.checked(key, value, 'a list', isList), readItem);
+    if (value === undefined) return fallback;
+    if (!Array.isArray(value)) this.wrongKind(key, 'a list', value);
+    return this.items(key, value, readItem);
   }
 
   optionalList<T>(key: string, readItem: (json: unknown) => T): readonly T[] | null {
     const value = this.present(key);
-    return value === undefined
-      ? null
-      : this.items(key, this.checked(key, value, 'a list', isList), readItem);
+    if (value === undefined) return null;
+    if (!Array.isArray(value)) this.wrongKind(key, 'a list', value);
+    return this.items(key, value, readItem);
   }
 
   private nested<T>(key: string, json: unknown, read: (json: unknown) => T): T {
@@ -213,30 +243,16 @@ export class JsonReader {
     list: readonly unknown[],
     readItem: (json: unknown) => T,
   ): readonly T[] {
-    return Object.freeze(
-      list.map((item, index) => {
-        try {
-          return readItem(item);
-        } catch (error) {
-          if (error instanceof JsonFormatError) throw error.within(this.record, [key, index]);
-          throw error;
-        }
-      }),
-    );
+    const items: T[] = new Array<T>(list.length);
+    let index = 0;
+    try {
+      for (; index < list.length; index += 1) items[index] = readItem(list[index]);
+    } catch (error) {
+      if (error instanceof JsonFormatError) throw error.within(this.record, [key, index]);
+      throw error;
+    }
+    return Object.freeze(items);
   }
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-function isString(value: unknown): value is string {
-  return typeof value === 'string';
-}
-function isBoolean(value: unknown): value is boolean {
-  return typeof value === 'boolean';
-}
-function isList(value: unknown): value is readonly unknown[] {
-  return Array.isArray(value);
 }
 
 /** Element reader for a list of texts: every element must be a text. */

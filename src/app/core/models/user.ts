@@ -114,24 +114,24 @@ export class User extends ValueRecord implements UserFields {
 
   constructor(fields: Changes<UserFields> = {}) {
     super();
-    const f = applyChanges(DEFAULTS, fields);
-    this.id = f.id;
-    this.photo = f.photo;
-    this.isWinner = f.isWinner;
-    this.isSubscribed = f.isSubscribed;
-    this.isBlacklisted = f.isBlacklisted;
-    this.name = f.name;
-    this.about = f.about;
-    this.subscribers = f.subscribers;
-    this.subscriptions = f.subscriptions;
-    this.balance = f.balance;
-    this.isTipAllowed = f.isTipAllowed;
-    this.payoutBankId = f.payoutBankId;
-    this.publicCount = f.publicCount;
-    this.duetsCount = f.duetsCount;
-    this.draftsCount = f.draftsCount;
-    this.publications = frozenList(f.publications);
-    this.isCurrentUser = f.isCurrentUser;
+    // Field by field rather than through a merged copy: one feed page or inbox builds thousands.
+    this.id = fields.id ?? DEFAULTS.id;
+    this.photo = fields.photo ?? DEFAULTS.photo;
+    this.isWinner = fields.isWinner ?? DEFAULTS.isWinner;
+    this.isSubscribed = fields.isSubscribed ?? DEFAULTS.isSubscribed;
+    this.isBlacklisted = fields.isBlacklisted ?? DEFAULTS.isBlacklisted;
+    this.name = fields.name ?? DEFAULTS.name;
+    this.about = fields.about ?? DEFAULTS.about;
+    this.subscribers = fields.subscribers ?? DEFAULTS.subscribers;
+    this.subscriptions = fields.subscriptions ?? DEFAULTS.subscriptions;
+    this.balance = fields.balance ?? DEFAULTS.balance;
+    this.isTipAllowed = fields.isTipAllowed ?? DEFAULTS.isTipAllowed;
+    this.payoutBankId = fields.payoutBankId ?? DEFAULTS.payoutBankId;
+    this.publicCount = fields.publicCount ?? DEFAULTS.publicCount;
+    this.duetsCount = fields.duetsCount ?? DEFAULTS.duetsCount;
+    this.draftsCount = fields.draftsCount ?? DEFAULTS.draftsCount;
+    this.publications = frozenList(fields.publications ?? DEFAULTS.publications);
+    this.isCurrentUser = fields.isCurrentUser ?? DEFAULTS.isCurrentUser;
     Object.freeze(this);
   }
 

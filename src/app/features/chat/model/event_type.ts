@@ -14,8 +14,12 @@ export enum EventType {
 
 export const eventTypeValues: readonly EventType[] = Object.freeze(Object.values(EventType));
 
+const byWireText: ReadonlyMap<string, EventType> = new Map(
+  eventTypeValues.map((type) => [type, type]),
+);
+
 export function eventTypeFromWire(text: string): EventType | undefined {
-  return eventTypeValues.find((type) => type === text);
+  return byWireText.get(text);
 }
 
 /** The inbox line of an event; a duet row shows the name and the song instead, so "". */

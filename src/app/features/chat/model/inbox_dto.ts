@@ -1,9 +1,15 @@
-import { JsonFormatError, JsonReader, type JsonObject } from '@/app/core/models/json_reader';
+import {
+  isJsonObject,
+  JsonFormatError,
+  JsonReader,
+  type JsonObject,
+} from '@/app/core/models/json_reader';
 import type { RecordField } from '@/app/core/models/record_text';
 import { frozenList, ValueRecord } from '@/app/core/models/value_record';
 
 import { Chat } from './chat';
 import { Event, UnknownEventTypeError } from './event';
+import { eventTypeFromWire } from './event_type';
 
 /** The chat list answer: the chats under "chats". */
 export class ChatListDTO extends ValueRecord {
@@ -50,6 +56,13 @@ export class ChatEventListDTO extends ValueRecord {
     const items = JsonReader.of(json, 'ChatEventListDTO').list('events', (item) => item);
     const events: Event[] = [];
     items.forEach((item, index) => {
+      // Told apart before reading: building the error for each event of a new kind costs more
+      // than reading a known one.
+      const wire = isJsonObject(item) ? item.type : undefined;
+      if (typeof wire === 'string' && eventTypeFromWire(wire) === undefined) {
+        console.debug(`Inbox: skipped an event of the unknown type "${wire}"`);
+        return;
+      }
       try {
         events.push(Event.fromJson(item));
       } catch (error) {
