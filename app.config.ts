@@ -36,11 +36,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     (existsSync('./google-services.json') ? './google-services.json' : undefined);
   // The booth map's Google Maps key; without one the Android map shows no tiles.
   const googleMapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '';
+  // The build number is a build setting, so the phone's package and the web build report the same.
+  const buildNumber = Number(process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '');
+  const versionCode =
+    Number.isInteger(buildNumber) && buildNumber > 0 ? { versionCode: buildNumber } : {};
   return {
     ...(config as ExpoConfig),
     android: {
       ...(config.android ?? {}),
       package: applicationId,
+      ...versionCode,
       config: { ...(config.android?.config ?? {}), googleMaps: { apiKey: googleMapsApiKey } },
       ...(googleServicesFile ? { googleServicesFile } : {}),
       intentFilters:

@@ -47,6 +47,11 @@ export interface BuildSettings {
   readonly certificateAllowList: readonly string[];
   readonly storeUrl: string;
   /**
+   * The build number, a whole number counted up for each published build. The Android build
+   * writes it as its version code; the browser, which has no installed package to ask, shows it.
+   */
+  readonly buildNumber: string;
+  /**
    * How long a REST request may take before it fails as a connection error; for a file download
    * or upload, how long no byte may move. From EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS, 30 s unset.
    */
@@ -90,6 +95,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
   certificateAllowList: list(process.env.EXPO_PUBLIC_CERTIFICATE_ALLOW_LIST),
   storeUrl: text(process.env.EXPO_PUBLIC_STORE_URL),
+  buildNumber: text(process.env.EXPO_PUBLIC_BUILD_NUMBER),
   requestTimeLimitMs: seconds(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS, 30),
   webRemoteConfigUrl: text(process.env.EXPO_PUBLIC_WEB_REMOTE_CONFIG_URL),
   appMetricaApiKey: text(process.env.EXPO_PUBLIC_APPMETRICA_API_KEY),
