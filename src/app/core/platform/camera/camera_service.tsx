@@ -1,5 +1,4 @@
 import { Camera, CameraView } from 'expo-camera';
-import { Linking } from 'react-native';
 
 import type { FfmpegService } from '@/app/core/platform/ffmpeg';
 import type { FileSystemService } from '@/app/core/platform/file_system';
@@ -30,9 +29,7 @@ export async function requestCameraPermissions(): Promise<CameraPermissions> {
   return { camera: granted(camera), microphone: granted(microphone) };
 }
 
-export function openAppSettings(): Promise<void> {
-  return Linking.openSettings();
-}
+export { openAppSettings } from '@/app/core/platform/app_settings';
 
 /**
  * Android: expo-camera's view records; the recorder drives the view the preview mounts. The

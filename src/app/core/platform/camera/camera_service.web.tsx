@@ -50,8 +50,7 @@ export async function requestCameraPermissions(): Promise<CameraPermissions> {
   return { camera, microphone };
 }
 
-/** A browser has no settings page of the app: the site's permissions live in its own settings. */
-export async function openAppSettings(): Promise<void> {}
+export { openAppSettings } from '@/app/core/platform/app_settings';
 
 export interface WebCameraDeps {
   readonly files: FileSystemService;

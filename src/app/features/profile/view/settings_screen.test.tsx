@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import { AuthData, User } from '@/app/core/models';
 import { userLocalDataStoreProvider, type UserLocalDataStore } from '@/app/core/local_storage';
 import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { RecordingCrashReporter } from '@/app/core/platform/crash_reporter/testing/recording_crash_reporter';
 import { mailComposerProvider, type MailDraft } from '@/app/core/platform/mail_composer';
+import { packageInfoProvider, type PackageInfo } from '@/app/core/platform/package_info';
 import {
   InMemoryRemoteConfigSource,
   remoteConfigSourceProvider,
@@ -18,7 +21,9 @@ import { SettingsScreen } from './settings_screen';
 
 afterEach(clearNotifications);
 
-async function renderSettings(options: { tips?: boolean; mailFails?: boolean } = {}) {
+async function renderSettings(
+  options: { tips?: boolean; mailFails?: boolean; packageInfo?: PackageInfo } = {},
+) {
   const router = new FakeRouter();
   const drafts: MailDraft[] = [];
   const crashes = new RecordingCrashReporter(() => undefined);
@@ -38,6 +43,9 @@ async function renderSettings(options: { tips?: boolean; mailFails?: boolean } =
         new InMemoryRemoteConfigSource({ donations_enabled: options.tips ?? false }),
       ),
       crashReporterProvider.overrideWithValue(crashes),
+      ...(options.packageInfo
+        ? [packageInfoProvider.overrideWith(async () => options.packageInfo!)]
+        : []),
       mailComposerProvider.overrideWithValue({
         compose: async (draft) => {
           drafts.push(draft);
@@ -75,5 +83,29 @@ describe('SettingsScreen', () => {
     expect(crashes.reports.map((report) => report.reason)).toEqual([
       'a non-fatal error during the opening an email',
     ]);
+  });
+
+  it.each([
+    [{ version: '1.2.3', buildNumber: '45' }, 'v.1.2.3 (45)'],
+    [{ version: '1.0.0', buildNumber: '' }, 'v.1.0.0'],
+  ])('shows the version line of %p as %s', async (packageInfo, line) => {
+    await renderSettings({ packageInfo });
+    expect((await screen.findByTestId('settings-version')).props.children).toBe(line);
+  });
+
+  it.each([
+    ['Term of Service', '/terms?lang='],
+    ['Privacy Policy', '/privacy?lang='],
+  ])("opens %s in the phone's browser, outside the app", async (entry, page) => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const inApp = jest.spyOn(WebBrowser, 'openBrowserAsync');
+    await renderSettings();
+    fireEvent.press(screen.getByText(entry));
+    await flushAsync();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0][0]).toContain(page);
+    expect(inApp).not.toHaveBeenCalled();
+    opened.mockRestore();
+    inApp.mockRestore();
   });
 });

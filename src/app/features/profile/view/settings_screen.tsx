@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { buildSettings } from '@/app/core/config/build_settings';
 import { NetworkPathConfiguration } from '@/app/core/network';
+import { openAppSettings } from '@/app/core/platform/app_settings';
 import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { mailComposerProvider } from '@/app/core/platform/mail_composer';
 import { packageInfoProvider } from '@/app/core/platform/package_info';
-import { openWebPage } from '@/app/core/platform/web_page';
+import { openExternalPage } from '@/app/core/platform/web_page';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state';
 import { argb, useTextTheme } from '@/app/core/theme';
@@ -83,10 +84,14 @@ export function SettingsScreen() {
     readyAnalyticsService(container)?.trackEvent('profile_settings_display');
   }, [container]);
 
+  const info = packageInfo.hasValue && !packageInfo.hasError ? packageInfo.value : undefined;
+  // A build without a build number shows the version alone rather than empty brackets.
   const version =
-    packageInfo.hasValue && !packageInfo.hasError && packageInfo.value
-      ? `v.${packageInfo.value.version} (${packageInfo.value.buildNumber})`
-      : null;
+    info === undefined
+      ? null
+      : info.buildNumber === ''
+        ? `v.${info.version}`
+        : `v.${info.version} (${info.buildNumber})`;
 
   return (
     <BaseScaffold testID="settings-screen" appBar={<BaseAppBar title={s.settings} />}>
@@ -95,7 +100,7 @@ export function SettingsScreen() {
           <AppButton.withTrailing
             testID="settings-push"
             title={s.pushNotifications}
-            onTap={() => void Linking.openSettings().catch(ignore)}
+            onTap={() => void openAppSettings().catch(ignore)}
           />
         </Section>
         <Section title={s.privacy}>
@@ -134,14 +139,14 @@ export function SettingsScreen() {
               testID="settings-terms"
               title={s.termOfService}
               onTap={() =>
-                void openWebPage(NetworkPathConfiguration.termsOfServiceUrl).catch(ignore)
+                void openExternalPage(NetworkPathConfiguration.termsOfServiceUrl).catch(ignore)
               }
             />
             <AppButton.withTrailing
               testID="settings-privacy"
               title={s.privacyPolicy}
               onTap={() =>
-                void openWebPage(NetworkPathConfiguration.privacyPolicyUrl).catch(ignore)
+                void openExternalPage(NetworkPathConfiguration.privacyPolicyUrl).catch(ignore)
               }
             />
           </View>

@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 import {
-  Linking,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { User } from '@/app/core/models/user';
+import { openAppSettings } from '@/app/core/platform/app_settings';
 import { FeedPagerParams } from '@/app/core/router/model';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useRead } from '@/app/core/state';
@@ -70,7 +70,7 @@ async function saveToGallery(
     buttonTitle: S.current.karaokeSettings,
     onButtonTap: (dialog) => {
       dialog.close(true);
-      void Linking.openSettings().catch(() => undefined);
+      void openAppSettings().catch(() => undefined);
     },
   });
 }

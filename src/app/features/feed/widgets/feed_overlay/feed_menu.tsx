@@ -1,8 +1,8 @@
-import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
+import { openAppSettings } from '@/app/core/platform/app_settings';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useContainer } from '@/app/core/state';
 import { argb, useTextTheme } from '@/app/core/theme';
@@ -164,7 +164,7 @@ export function useFeedMenu(options: {
     const open = await notifications.showAlertDialog(s.noGalleryPermission, {
       buttonTitle: s.karaokeSettings,
     });
-    if (open === true) void Linking.openSettings();
+    if (open === true) void openAppSettings().catch(() => undefined);
   };
 
   const icon = (asset: string, size: number) => <IconSVG asset={asset} size={size} />;

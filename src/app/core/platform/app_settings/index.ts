@@ -1,0 +1,1 @@
+export { openAppSettings } from './app_settings_opener';
