@@ -15,6 +15,11 @@
  * - `FFprobeKit.getMediaInformation(path)` runs ffprobe's JSON report; `getMediaInformation()` of
  *   the session is undefined when the file cannot be read, and `getDuration()` is the format's
  *   duration text, as the kit gives it.
+ * - The kit's Android binaries are its LGPL build (Maven `ffmpeg-kit-main-16kb`): no libx264, but
+ *   FFmpeg's MediaCodec encoder `h264_mediacodec`. The system ffmpeg has the opposite, so the fake
+ *   runs `h264_mediacodec` as libx264 (both give H.264), refuses a named libx264 as the kit would
+ *   ("Unknown encoder"), and gives an MP4 re-encode that names no video encoder the kit's default
+ *   there, MPEG-4 Part 2 (`mpeg4`).
  * - `ffmpegKitRuns` lists every session for a test to read.
  */
 import { runTool } from './native_files';
@@ -159,7 +164,8 @@ export class FFmpegSession {
   /** Starts the tool on the kit's own thread; the session ends later. */
   run(): void {
     this.state = SessionState.RUNNING;
-    void runTool(this.tool, this.args).then(
+    const args = this.tool === 'ffmpeg' ? asTheKitsBuild(this.args) : this.args;
+    void runTool(this.tool, args).then(
       (result) => {
         this.output = `${result.stdout}${result.stderr}`;
         this.returnCode = new ReturnCode(result.code);
@@ -263,6 +269,25 @@ export class MediaInformationSession extends FFprobeSession {
   getMediaInformation(): MediaInformation | undefined {
     return this.information;
   }
+}
+
+const VIDEO_CODEC_OPTIONS = new Set(['-c:v', '-vcodec', '-codec:v']);
+
+/** The argument list the system ffmpeg runs for what the kit's own build would do with `args`. */
+function asTheKitsBuild(args: readonly string[]): string[] {
+  const system = args.map((arg, index) => {
+    if (index === 0 || !VIDEO_CODEC_OPTIONS.has(args[index - 1])) return arg;
+    if (arg === 'h264_mediacodec') return 'libx264';
+    if (arg === 'libx264') return 'libx264 (not in this build)';
+    return arg;
+  });
+  const output = system.at(-1) ?? '';
+  const namesVideoCodec = system.some(
+    (arg) => VIDEO_CODEC_OPTIONS.has(arg) || arg === '-c' || arg === '-codec',
+  );
+  if (!namesVideoCodec && !system.includes('-vn') && /\.mp4$/i.test(output))
+    system.splice(system.length - 1, 0, '-c:v', 'mpeg4');
+  return system;
 }
 
 /** Every session the app started, oldest first. */

@@ -20,6 +20,10 @@ function plainPath(arg: string): string {
 
 /** FFmpeg of the native library, one session per run, given the argument list as it is. */
 class NativeFfmpegService implements FfmpegService {
+  // The kit's Android binaries are its LGPL build, without libx264, where an MP4 re-encode would
+  // fall back to MPEG-4 Part 2; the phone's own H.264 encoder is reached through MediaCodec.
+  readonly h264Encoder = ['-c:v', 'h264_mediacodec'] as const;
+
   async execute(run: FfmpegRun): Promise<FfmpegRunResult> {
     const session = await FFmpegKit.executeWithArguments(run.args.map(plainPath));
     const [state, returnCode, failTrace] = await Promise.all([

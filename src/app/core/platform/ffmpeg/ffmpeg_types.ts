@@ -21,6 +21,11 @@ export interface FfmpegRunResult {
 /** Runs FFmpeg in the app's process (a native library, or WebAssembly in the browser). */
 export interface FfmpegService {
   execute(run: FfmpegRun): Promise<FfmpegRunResult>;
+  /**
+   * The arguments that choose this build's H.264 encoder for a video re-encode; absent when the
+   * build's MP4 default already is H.264 (libx264).
+   */
+  readonly h264Encoder?: readonly string[];
 }
 
 export type FfmpegServiceFactory = (files: FileSystemService) => FfmpegService;

@@ -14,14 +14,15 @@ export function audioEffectArguments(
 }
 
 /**
- * The argument list of a colour-look render. libx264 keeps the LUT's full-resolution chroma
- * (yuv444p, "High 4:4:4") unless told otherwise, which many phones cannot play, so the output is
- * brought back to yuv420p.
+ * The argument list of a colour-look render, with the H.264 encoder the FFmpeg build names (none:
+ * its MP4 default). libx264 keeps the LUT's full-resolution chroma (yuv444p, "High 4:4:4")
+ * unless told otherwise, which many phones cannot play, so the output is brought back to yuv420p.
  */
 export function videoLookArguments(
   lutPath: string,
   inputPath: string,
   outputPath: string,
+  h264Encoder: readonly string[] = [],
 ): string[] {
   return [
     '-y',
@@ -29,6 +30,7 @@ export function videoLookArguments(
     inputPath,
     '-vf',
     `lut3d=${lutPath}`,
+    ...h264Encoder,
     '-pix_fmt',
     'yuv420p',
     '-b:v',

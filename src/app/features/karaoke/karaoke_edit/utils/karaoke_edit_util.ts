@@ -62,7 +62,7 @@ export class KaraokeEditUtil {
       return null;
     }
     const ok = await this.executeFfmpegCommand(
-      videoLookArguments(lutPath, input, output),
+      videoLookArguments(lutPath, input, output, this.deps.ffmpeg.h264Encoder),
       [input, lutPath],
       output,
     );
