@@ -45,6 +45,7 @@ import ProfileQrCode from './profile_qr_code.svg';
 import ProfileVideo from './profile_video.svg';
 import Publish from './publish.svg';
 import QrCode from './qr_code.svg';
+import Refresh from './refresh.svg';
 import Reply from './reply.svg';
 import Report from './report.svg';
 import RobotEffect from './robot_effect.svg';
@@ -109,6 +110,7 @@ export const svgAssets = Object.freeze({
   'assets/svg/profile_video.svg': ProfileVideo,
   'assets/svg/publish.svg': Publish,
   'assets/svg/qr_code.svg': QrCode,
+  'assets/svg/refresh.svg': Refresh,
   'assets/svg/reply.svg': Reply,
   'assets/svg/report.svg': Report,
   'assets/svg/robot_effect.svg': RobotEffect,

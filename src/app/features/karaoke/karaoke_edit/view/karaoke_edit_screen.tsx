@@ -318,7 +318,7 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
           AppNotificationExtension.showActionSheet([
             {
               title: s.karaokeMenuAgain,
-              leading: 'assets/svg/clean.svg',
+              leading: 'assets/svg/refresh.svg',
               onTap: () => void again(),
               testID: 'karaoke-edit-again',
             },
