@@ -7,6 +7,11 @@ export interface Box<T> {
   readonly name: string;
   readonly length: number;
   readonly isEmpty: boolean;
+  /**
+   * True when the box's file was there but could not be read, so the box started empty in place of
+   * what it held; false again once something has been written to it.
+   */
+  readonly wasDamaged: boolean;
   /** The value at `index`, or undefined past the end. */
   getAt(index: number): T | undefined;
   values(): readonly T[];

@@ -18,8 +18,16 @@ class FileBox<T> implements Box<T> {
     private readonly path: string,
     private readonly fileSystem: FileSystemService,
     private readonly codec: () => RecordCodec,
+    damaged = false,
   ) {
     this.items = items;
+    this.damaged = damaged;
+  }
+
+  private damaged: boolean;
+
+  get wasDamaged(): boolean {
+    return this.damaged;
   }
 
   get length(): number {
@@ -53,13 +61,15 @@ class FileBox<T> implements Box<T> {
   }
 
   clear(): Promise<void> {
-    if (this.items.length === 0) return Promise.resolve();
+    // An empty damaged box is still written, so its unreadable file goes.
+    if (this.items.length === 0 && !this.damaged) return Promise.resolve();
     this.items = [];
     return this.persist();
   }
 
   private persist(): Promise<void> {
     if (this.queued !== undefined) return this.queued;
+    this.damaged = false;
     const write = this.writing.then(async () => {
       this.queued = undefined;
       await this.fileSystem.writeFile(this.path, encodeBoxFile(this.codec(), this.items));
@@ -139,6 +149,7 @@ export class BoxStore {
     const path = this.fileSystem.join(this.directory, `${name}.box`);
     let items: T[] = [];
     let file: Uint8Array | undefined;
+    let damaged = false;
     try {
       file = await this.fileSystem.readFile(path);
     } catch (error) {
@@ -151,11 +162,17 @@ export class BoxStore {
           throw new Error(`it holds values that are not of record type ${kind.typeId}`);
         items = values as T[];
       } catch (error) {
+        damaged = true;
         console.warn(`[BoxStore] box "${name}" is unreadable and starts empty: ${String(error)}`);
       }
     }
-    return new FileBox<T>(name, items, path, this.fileSystem, () =>
-      this.currentCodec(),
+    return new FileBox<T>(
+      name,
+      items,
+      path,
+      this.fileSystem,
+      () => this.currentCodec(),
+      damaged,
     ) as Box<unknown>;
   }
 }

@@ -131,7 +131,7 @@ export class UserLocalDataStore {
   saveUserToCache(user?: User | null): void {
     const box = this.userBox();
     if (user === undefined || user === null) {
-      if (!box.isEmpty) notWaited(box.clear());
+      if (!box.isEmpty || box.wasDamaged) notWaited(box.clear());
       return;
     }
     // Added before the old ones go, so that a user that cannot be stored changes nothing; every
@@ -142,6 +142,14 @@ export class UserLocalDataStore {
 
   getUserFromCache(): User | null {
     return this.userBox().getAt(0) ?? null;
+  }
+
+  /**
+   * True when the cached user's file was found unreadable at start and no user has been stored
+   * since: an absent user then says nothing about whether the account has a profile.
+   */
+  isUserCacheDamaged(): boolean {
+    return this.userBox().wasDamaged;
   }
 
   /**

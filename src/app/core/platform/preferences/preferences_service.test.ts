@@ -114,10 +114,28 @@ describe('PreferencesService', () => {
       { isBannerShow: '1' },
       (p: PreferencesService) => p.getBool('isBannerShow'),
     ],
-  ])('fails on %s', async (_case, stored, read) => {
-    const preferences = new PreferencesService(new InMemoryPreferencesBackend(stored));
+    [
+      'an integer past 2^53 read as an integer',
+      { userId: '9007199254740993' },
+      (p: PreferencesService) => p.getInt('userId'),
+    ],
+    [
+      'a boolean read as a text',
+      { locale: 'true' },
+      (p: PreferencesService) => p.getString('locale'),
+    ],
+  ])('treats %s like an unreadable value: absent, with a warning', async (_case, stored, read) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = new InMemoryPreferencesBackend(stored);
+    const preferences = new PreferencesService(backend);
     await preferences.load();
-    expect(() => read(preferences)).toThrow(TypeError);
+    expect(read(preferences)).toBeUndefined();
+    expect(read(preferences)).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    const [key] = Object.keys(stored);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
+    expect(preferences.containsKey(key)).toBe(false);
+    warn.mockRestore();
   });
 
   it('ignores a stored value it cannot decode instead of failing the load', async () => {

@@ -74,12 +74,12 @@ export class PreferencesService {
     return this.read(key, 'boolean');
   }
 
-  /** Integers only; a stored fraction is not one. */
+  /** Integers only; a stored fraction is not one and reads as absent. */
   getInt(key: string): number | undefined {
     const value = this.read(key, 'number');
-    if (value !== undefined && !Number.isInteger(value))
-      throw new TypeError(`Preference "${key}" holds ${value}, not an integer`);
-    return value;
+    if (value === undefined || Number.isSafeInteger(value)) return value;
+    this.forgetUnreadable(key);
+    return undefined;
   }
 
   setString(key: string, value: string): Promise<void> {
@@ -112,9 +112,22 @@ export class PreferencesService {
   ): (K extends 'string' ? string : K extends 'boolean' ? boolean : number) | undefined {
     const value = this.memory().get(key);
     if (value === undefined) return undefined;
-    if (typeof value !== kind)
-      throw new TypeError(`Preference "${key}" holds a ${typeof value}, not a ${kind}`);
+    if (typeof value !== kind) {
+      this.forgetUnreadable(key);
+      return undefined;
+    }
     return value as K extends 'string' ? string : K extends 'boolean' ? boolean : number;
+  }
+
+  /**
+   * A value of another kind than its key holds (an older build's, or one written by hand) is
+   * treated like one that cannot be decoded: absent, with a warning. Throwing instead failed the
+   * read on every start, so the sign-in state behind it could never load. It is dropped from memory
+   * only; the next write of the key replaces it on disk.
+   */
+  private forgetUnreadable(key: string): void {
+    this.memory().delete(key);
+    console.warn(`[Preferences] ignoring the unreadable value of "${key}"`);
   }
 
   private set(key: string, value: PreferenceValue): Promise<void> {

@@ -2,7 +2,14 @@
 import { createHash } from 'node:crypto';
 
 import { buildSettings } from '@/app/core/config/build_settings';
-import { AuthData, User } from '@/app/core/models';
+import {
+  BoxStore,
+  boxStoreProvider,
+  PreferenceKeys,
+  USER_BOX_NAME,
+} from '@/app/core/local_storage';
+import { AuthData, User, userImplAdapter } from '@/app/core/models';
+import { InMemoryFileSystem } from '@/app/core/platform/file_system';
 import { NetworkException } from '@/app/core/utils/exception';
 import {
   sendJson,
@@ -240,5 +247,62 @@ describe('AuthStateController', () => {
     expect(harness.container.read(authStatusProvider)).toBe(AuthStatus.unauthorized);
     expect(state().value).toMatchObject({ countryCode: 'RU', enteredPhone: '+7 999 000-00-01' });
     expect(harness.analytics.userIds).toEqual(['42', '0']);
+  });
+
+  describe('a damaged store', () => {
+    /** A run whose stores hold a token and `userId` as given, and whose user file is garbage. */
+    async function startDamaged(storedUserId: string): Promise<void> {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const files = new InMemoryFileSystem();
+      await files.writeFile(
+        files.join(files.documentsDirectory, `${USER_BOX_NAME}.box`),
+        Uint8Array.from([0x4b, 0x42, 0xff, 0x00, 0x13]),
+      );
+      const boxStore = new BoxStore(files);
+      boxStore.registerAdapter(userImplAdapter);
+      await boxStore.openBox(USER_BOX_NAME, userImplAdapter);
+      harness = await createSessionTestHarness(server.origin, [
+        boxStoreProvider.overrideWithValue(boxStore),
+      ]);
+      await harness.secureStore.set(PreferenceKeys.token, 'valid');
+      harness.preferences.values.set(PreferenceKeys.userId, storedUserId);
+      harness.container.listen(authStateControllerProvider, () => undefined);
+      await harness.container.read(authStateControllerProvider.future).catch(() => undefined);
+    }
+
+    it('loads the signed-in user again instead of sending a signed-up user to registration', async () => {
+      await startDamaged('42');
+
+      expect(harness.container.read(authStatusProvider)).toBe(AuthStatus.authorized);
+      expect(state().value?.authData.user?.name).toBe('Ann');
+      const details = server.received.filter((r) => r.url.startsWith('/api/user/details'));
+      expect(details.map((r) => r.headers.authorization)).toEqual(['Bearer valid']);
+      expect(harness.cache.getUserFromCache()?.name).toBe('Ann');
+    });
+
+    it('fails the session read, never choosing registration, when that load fails', async () => {
+      server.handle((_request, response) =>
+        sendJson(response, { status: 'error', code: 500, message: 'Down' }),
+      );
+      await startDamaged('42');
+
+      expect(state().hasError).toBe(true);
+      expect(harness.container.read(authStatusProvider)).toBeNull();
+    });
+
+    it.each([
+      ['a text', '"7"'],
+      ['a fraction', '7.5'],
+      ['a boolean', 'true'],
+    ])(
+      'reads a user id stored as %s like an unreadable one: signed out, not an error',
+      async (_kind, stored) => {
+        await startDamaged(stored);
+
+        expect(state().hasError).toBe(false);
+        expect(harness.container.read(authStatusProvider)).toBe(AuthStatus.unauthorized);
+        expect(server.received.some((r) => r.url.includes('user/details'))).toBe(false);
+      },
+    );
   });
 });

@@ -17,7 +17,12 @@ export interface ApiHostSwitch {
 
 export type AuthSessionCache = Pick<
   UserLocalDataStore,
-  'saveToCache' | 'getFromCache' | 'clearCache' | 'saveTokenToCache' | 'saveUserToCache'
+  | 'saveToCache'
+  | 'getFromCache'
+  | 'clearCache'
+  | 'saveTokenToCache'
+  | 'saveUserToCache'
+  | 'isUserCacheDamaged'
 >;
 
 export interface AuthRepositoryDeps {
@@ -79,8 +84,23 @@ export class AuthRepositoryImpl implements AuthRepository {
     return user;
   }
 
-  getAuthData(): Promise<AuthData> {
-    return this.deps.cache.getFromCache();
+  /**
+   * The cached session. A session with a token and a user id but no user normally means an account
+   * without a profile yet, which the router sends to registration; when the user's file was damaged
+   * instead, the user is loaded again first, so a signed-up user is never asked to register anew. A
+   * failed load fails the session read, which the app offers to retry.
+   */
+  async getAuthData(): Promise<AuthData> {
+    const session = await this.deps.cache.getFromCache();
+    if (
+      session.user !== null ||
+      !session.authToken ||
+      session.userId === null ||
+      !this.deps.cache.isUserCacheDamaged()
+    )
+      return session;
+    const user = await this.fetchRegisteredUser(session.bearerToken);
+    return session.copyWith({ user });
   }
 
   clearAuthData(): Promise<void> {
