@@ -191,8 +191,13 @@ describe('the studio against the local backend', () => {
       'Video upload error',
     );
     const kept = container.read(karaokeUploadControllerProvider).value?.failed ?? [];
-    expect(kept.map((entry) => entry.sessionData)).toEqual([data]);
-    expect(await harness.fileSystem.exists(data.userVideoFile as string)).toBe(true);
+    // The take now lives in the documents folder, which the system does not empty.
+    const keptTake = `/documents/kept_takes/take_${data.id}.mp4`;
+    expect(kept.map((entry) => entry.sessionData)).toEqual([
+      data.copyWith({ userVideoFile: keptTake }),
+    ]);
+    expect(await harness.fileSystem.exists(keptTake)).toBe(true);
+    expect(await harness.fileSystem.exists(data.userVideoFile as string)).toBe(false);
     // Kept across a restart too.
     const stored = new TextDecoder().decode(
       await harness.fileSystem.readFile('/documents/karaoke_uploads.json'),

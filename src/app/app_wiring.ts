@@ -21,7 +21,11 @@ import {
   feedToggleSubscribeProvider,
   songFavoriteToggleProvider,
 } from '@/app/features/feed';
-import { feedFavoriteSyncProvider, songsControllerProvider } from '@/app/features/karaoke';
+import {
+  feedFavoriteSyncProvider,
+  keptTakesOwnerProvider,
+  songsControllerProvider,
+} from '@/app/features/karaoke';
 import { isDonationEnableProvider, shouldShowTippingBannerProvider } from '@/app/features/payment';
 import {
   currentUserControllerProvider,
@@ -53,6 +57,10 @@ export const featureOverrides: readonly Override[] = [
   // The contests are offered in the CIS countries, by the session's phone country.
   sessionInCisProvider.overrideWith((ref) =>
     isCISCountryCode(ref.watch(authStateControllerProvider).value?.authData.locale ?? null),
+  ),
+  // A kept take is its recorder's: the studio offers the signed-in user's takes only.
+  keptTakesOwnerProvider.overrideWith(
+    (ref) => ref.watch(authStateControllerProvider).value?.authData.userId ?? null,
   ),
   // The feed's publications know their author; the profiles know who is signed in and follow.
   feedIsCurrentUserProvider.overrideWith((ref) => (user) => {

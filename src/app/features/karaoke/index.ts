@@ -23,6 +23,7 @@ export {
   KaraokeUploadController,
   karaokeUploadControllerProvider,
 } from './karaoke_prepare/providers/karaoke_upload_controller';
+export { keptTakesOwnerProvider } from './karaoke_prepare/providers/kept_takes_owner_provider';
 export { KaraokeUploaderBlock } from './karaoke_prepare/widgets/karaoke_uploader_block';
 export { SessionUtil } from './utils/session_util';
 export { SongGenreType, SongGenreTypeExtension } from './songs/model/song_genre_type';

@@ -61,6 +61,7 @@ class ScriptedUploader implements BackgroundUploaderService {
 }
 
 const TAKE = '/tmp/user_video_s1.mp4';
+const KEPT = '/documents/kept_takes/take_s1.mp4';
 
 function take(): KaraokeSessionData {
   return new KaraokeSessionData({
@@ -137,7 +138,8 @@ describe('the upload snack bars', () => {
     );
     const failure = await snackBarSaying('Video upload error');
     expect(screen.getByTestId('snack-bar-action')).toHaveTextContent('Try again');
-    expect(await files.exists(TAKE)).toBe(true);
+    // Kept where the system does not empty it.
+    expect(await files.exists(KEPT)).toBe(true);
 
     fireEvent.press(screen.getByTestId('snack-bar-action'));
     expect(failure).not.toBeOnTheScreen();
@@ -148,6 +150,7 @@ describe('the upload snack bars', () => {
     expect(container.read(karaokeUploadControllerProvider).value?.publications).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(await files.exists(TAKE)).toBe(false);
+    expect(await files.exists(KEPT)).toBe(false);
   });
 
   it('puts no button on a gallery video failure, which keeps nothing to send again', async () => {

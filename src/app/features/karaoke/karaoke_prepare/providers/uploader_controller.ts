@@ -1,5 +1,6 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { userLocalDataStoreProvider } from '@/app/core/local_storage';
+import { apiClientProvider, mayCarrySessionToken } from '@/app/core/network';
 import {
   backgroundUploaderProvider,
   UPLOAD_STATUS_DESCRIPTIONS,
@@ -10,6 +11,7 @@ import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { userAgentSourceProvider } from '@/app/core/platform/user_agent';
 import { Notifier, notifierProvider, type KeepAliveLink } from '@/app/core/state';
 import { NetworkException } from '@/app/core/utils/exception';
+import { SingleFlight } from '@/app/core/utils/single_flight';
 import {
   profileControllerProvider,
   profileRepositoryProvider,
@@ -24,7 +26,6 @@ import {
   PublishErrorVideoState,
   PublishPreparingVideoState,
   PublishProcessedVideoState,
-  PublishUploadingVideoState,
   type PublishVideoState,
 } from '../model/publish_video_state';
 import { uploadAddress } from '../utils/upload_address';
@@ -55,6 +56,10 @@ export class UploaderController extends Notifier<UploadState> {
   private galleryFailure: NetworkException | null = null;
   private alive: KeepAliveLink | null = null;
   private failureKeptTake = false;
+  /** One send per take at a time: a double tap or a retry during the upload joins it. */
+  private readonly sending = new SingleFlight<string>();
+  /** Settles the running send of a session once its upload has ended either way. */
+  private readonly ends = new Map<string, () => void>();
 
   /** The failure shown now is a recording's, whose take is kept for another try. */
   get canRetryFailure(): boolean {
@@ -96,6 +101,22 @@ export class UploaderController extends Notifier<UploadState> {
 
   /** Starts the upload of a finished recording; returns before the uploader has it. */
   publishSession(sessionData: KaraokeSessionData, uploadParams: KaraokeUploadParams): void {
+    this.sending
+      .run(sessionData.id, () => this.sendRecording(sessionData, uploadParams))
+      .catch((error: unknown) => console.debug(`Recording not sent: ${String(error)}`));
+  }
+
+  /** True while the recording of that session is being sent. */
+  isSending(sessionId: string): boolean {
+    return this.sending.isRunning(sessionId);
+  }
+
+  /** Resolves once the upload of the session has ended, sent or failed. */
+  private async sendRecording(
+    sessionData: KaraokeSessionData,
+    uploadParams: KaraokeUploadParams,
+  ): Promise<void> {
+    const ended = new Promise<void>((resolve) => this.ends.set(sessionData.id, resolve));
     this.holdAlive();
     const preparing = new PublishPreparingVideoState(sessionData, uploadParams);
     void this.updatePublicationStatus(preparing);
@@ -107,32 +128,62 @@ export class UploaderController extends Notifier<UploadState> {
       duetVolume: String(sessionData.duetVolume),
     });
     const processed = preparing.copyWithProcessed(sessionData.userVideoFile ?? '');
-    void this.updatePublicationStatus(processed).then(() => this.startUploadVideo(processed));
+    await this.updatePublicationStatus(processed);
+    await this.startUploadVideo(processed);
+    await ended;
   }
 
-  /** Sends every kept recording whose upload failed once more. */
+  private ended(sessionId: string): void {
+    this.ends.get(sessionId)?.();
+    this.ends.delete(sessionId);
+  }
+
+  /** Sends every kept recording of the signed-in user whose upload failed once more. */
   retryFailed(): void {
     const failed = this.ref.read(karaokeUploadControllerProvider).value?.failed ?? [];
     for (const entry of failed) this.publishSession(entry.sessionData, entry.uploadParams);
   }
 
+  /**
+   * Gives up the signed-in user's failed recordings: their entries and files are deleted. A take
+   * being sent again meanwhile is left to its upload.
+   */
+  discardFailed(): void {
+    const failed = this.ref.read(karaokeUploadControllerProvider).value?.failed ?? [];
+    for (const entry of failed)
+      if (!this.sending.isRunning(entry.sessionId)) this.karaokeUploads.removePublication(entry);
+    if (this.state.kind === 'failure' && this.failureKeptTake) this.set(UploadState.initial());
+  }
+
   private async startUploadVideo(state: PublishProcessedVideoState): Promise<void> {
     this.set(UploadState.loading());
     try {
-      const url = uploadAddress(state.sessionData);
+      // First of all: the platform may empty the cache while the upload runs, and a take whose
+      // address is refused below is still the user's to retry or discard.
+      const kept = await this.karaokeUploads.keep(state);
+      this.karaokeUploads.updatePublicationStatus(kept);
+      const url = uploadAddress(kept.sessionData);
       const userAgent = await this.ref.read(userAgentSourceProvider).getUserAgent();
       const taskId = await this.uploader.enqueue({
         url,
         method: 'POST',
-        path: state.filePath,
+        path: kept.filePath,
         headers: { 'Content-type': 'video/mp4', 'User-Agent': userAgent },
         allowCellular: true,
       });
-      await this.updatePublicationStatus(state.copyWithUpload(taskId));
+      await this.updatePublicationStatus(kept.copyWithUpload(taskId));
     } catch (error) {
-      // An address that does not parse, or a task the uploader refuses: the take is kept.
-      await this.failRecording(state, `Error while uploading:\n${String(error)}`);
+      // An address that does not parse, a take that cannot be kept, or a task the uploader
+      // refuses: the take is kept for another try.
+      const latest = this.currentEntry(state.sessionId) ?? state;
+      await this.failRecording(latest, `Error while uploading:\n${String(error)}`);
     }
+  }
+
+  private currentEntry(sessionId: string): PublishVideoState | undefined {
+    return this.ref
+      .read(karaokeUploadControllerProvider)
+      .value?.publications.find((entry) => entry.sessionId === sessionId);
   }
 
   private async onResult(result: UploadTaskResult): Promise<void> {
@@ -140,14 +191,14 @@ export class UploaderController extends Notifier<UploadState> {
       await this.onGalleryResult(result);
       return;
     }
-    const entries = this.ref.read(karaokeUploadControllerProvider).value?.publications ?? [];
-    const entry = entries.find(
-      (candidate): candidate is PublishUploadingVideoState =>
-        candidate instanceof PublishUploadingVideoState && candidate.taskId === result.taskId,
-    );
+    const entry = this.karaokeUploads.uploadingOf(result.taskId);
     if (entry === undefined) return;
+    // Nothing in the app cancels a recording's task, so a cancel is the platform's doing (or a
+    // stall): the take is kept for another try rather than left "uploading" for ever.
     const failed =
-      result.status === 'failed' || (result.status === 'complete' && hasErrorBody(result.body));
+      result.status === 'failed' ||
+      result.status === 'cancelled' ||
+      (result.status === 'complete' && hasErrorBody(result.body));
     if (failed) {
       setTimeout(() => this.set(UploadState.initial()), RESET_DELAY_MS);
       await this.failRecording(
@@ -160,6 +211,7 @@ export class UploaderController extends Notifier<UploadState> {
       await this.uploader.clearUploads();
       await this.updatePublicationStatus(entry.copyWithComplete());
       setTimeout(() => this.set(UploadState.initial()), RESET_DELAY_MS);
+      this.ended(entry.sessionId);
       return;
     }
     if (result.status === 'running')
@@ -167,9 +219,13 @@ export class UploaderController extends Notifier<UploadState> {
   }
 
   private async failRecording(state: PublishVideoState, errorMessage: string): Promise<void> {
-    await this.updatePublicationStatus(
-      state.copyWithError(errorMessage, S.current.videoUploadError),
-    );
+    try {
+      await this.updatePublicationStatus(
+        state.copyWithError(errorMessage, S.current.videoUploadError),
+      );
+    } finally {
+      this.ended(state.sessionId);
+    }
   }
 
   async updatePublicationStatus(state: PublishVideoState): Promise<void> {
@@ -219,11 +275,15 @@ export class UploaderController extends Notifier<UploadState> {
         .read(profileRepositoryProvider)
         .getUploadURL(title, description);
       const token = await this.ref.read(userLocalDataStoreProvider).getTokenFromCache();
+      // The address is the backend's answer: the token goes only where the REST client would
+      // send it too, never to a foreign or plain-http host the answer happens to name.
+      const withToken =
+        token !== null && mayCarrySessionToken(this.ref.read(apiClientProvider), answer.url);
       this.galleryTaskId = await this.uploader.enqueue({
         url: answer.url,
         method: 'POST',
         path: video.uri,
-        headers: { Authorization: `Bearer ${token ?? ''}` },
+        headers: withToken ? { Authorization: `Bearer ${token}` } : {},
         allowCellular: true,
       });
     } catch (error) {
