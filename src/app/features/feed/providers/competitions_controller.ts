@@ -57,12 +57,15 @@ export class CompetitionFeedState extends ValueRecord {
  */
 export class CompetitionsController extends AsyncNotifier<CompetitionFeedState, Competition> {
   async build(competition: Competition): Promise<CompetitionFeedState> {
+    // No value until the first answer: an empty contest shown meanwhile would stay on screen as
+    // the error's value, and the screen could never tell a failure from a contest with no entries.
     const start = new CompetitionFeedState({ type: competition });
-    this.state = AsyncValue.data(start);
     const publications = await this.ref
       .read(competitionsRepositoryProvider)
       .fetchCompetitions(competition.name, start.sortType)
       .catch((error: unknown) => {
+        // Logged here, once per failure, rather than on each drawing of the error view.
+        console.warn(`Contest ${competition.name} failed: ${String(error)}`);
         readyAnalyticsService(this.ref)?.trackError(error, 'competitions_load_data');
         throw error;
       });

@@ -22,7 +22,8 @@ export class CompetitionsRepositoryImpl implements CompetitionsRepository {
       const winners = await this.remote.competitionsPast(type);
       list = winners.data.map((winner) => {
         const won = CompetitionTypeExtension.fromString(winner.type);
-        return won === undefined
+        // An unrecognised text keeps the category the publication itself carries.
+        return won === null
           ? winner.publication
           : winner.publication.copyWith({ competitionType: won });
       });

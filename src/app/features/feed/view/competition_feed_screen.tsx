@@ -65,7 +65,6 @@ function CompetitionFeed({ competition }: { readonly competition: Competition })
   const value = state.value;
   let body;
   if (state.hasError && value === undefined) {
-    console.warn(`Contest ${competition.name} failed: ${String(state.error)}`);
     body = (
       <View style={styles.centre} testID="competition-feed-error">
         <EmptyView title={s.songDownloadError} color={AppColors.white} padding={16} />
