@@ -19,6 +19,8 @@ const MAX_KOPECKS = 999_900;
 /** The bank's own links on its page; the app decides which of them leave its view. */
 export const BANK_APP_LINK = 'bank100000000111://pay';
 export const REFUSED_LINK = 'intent://pay#Intent;scheme=vtb;end';
+/** The bank's own web pages, on a subdomain of the development build's listed bank host. */
+export const BANK_SITE_LINK = 'https://online.bank.kestrune.test/pay';
 
 function tips(context: BackendContext): TipRow[] {
   return context.data.table<TipRow>('tips');
@@ -83,6 +85,7 @@ export function registerTipRoutes(router: Router): void {
         `<a class="pay" id="confirm" href="${pageAddress(request, tip.id, '/confirm')}">Confirm payment</a>` +
         `<a id="bank-app" href="${BANK_APP_LINK}?payment=${tip.id}">Pay in the bank app</a>` +
         `<a id="other-bank" href="${REFUSED_LINK}">Pay with another bank</a>` +
+        `<a id="bank-site" href="${BANK_SITE_LINK}?payment=${tip.id}">Pay on the bank's site</a>` +
         `<a id="cancel" href="${pageAddress(request, tip.id, '/cancel')}">Cancel</a>`,
     );
   });

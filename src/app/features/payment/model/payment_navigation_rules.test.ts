@@ -23,6 +23,10 @@ describe('the payment page navigation rules', () => {
     ['unicredit:pay', 'external'],
     ['https://bank.example.test/app/pay', 'external'],
     ['https://bank.example.test:8443/app', 'external'],
+    // A listed bank host's subdomains are the bank's too.
+    ['https://online.bank.example.test/app', 'external'],
+    ['https://M.Online.Bank.Example.Test/', 'external'],
+    ['https://evilbank.example.test/', 'navigate'],
     // Listed names count only where they stand, and only exactly.
     ['https://evil.test/?next=alfabank://pay', 'navigate'],
     ['https://alfabank.evil.test/', 'navigate'],

@@ -17,7 +17,7 @@ export type PaymentNavigationDecision =
 export interface PaymentNavigationRules {
   /** Bank-app schemes handed to the phone, exactly as named (lower case). */
   readonly bankAppSchemes: readonly string[];
-  /** Bank web hosts handed to the phone, exactly as named (lower case). */
+  /** Bank web hosts handed to the phone, with their subdomains (lower case). */
   readonly bankHosts: readonly string[];
   /** Plain-http pages may load inside; only the development build sets it. */
   readonly allowHttpPages: boolean;
@@ -58,6 +58,15 @@ export function parseAddress(address: string): ParsedAddress | undefined {
 
 const PAGE_SCHEMES = new Set(['https', 'http']);
 
+/**
+ * A bank's pages live on its subdomains too ("online.bank.test" for "bank.test"); only whole
+ * labels count, so "evilbank.test" or "bank.test.evil.test" are not the bank's.
+ */
+function isHostOrSubdomain(host: string, listed: string): boolean {
+  const name = listed.toLowerCase();
+  return name !== '' && (host === name || host.endsWith(`.${name}`));
+}
+
 export function decidePaymentNavigation(
   address: string,
   rules: PaymentNavigationRules,
@@ -67,7 +76,7 @@ export function decidePaymentNavigation(
   const { scheme, host } = parsed;
   if (rules.bankAppSchemes.some((listed) => listed.toLowerCase() === scheme)) return 'external';
   const isPage = scheme === 'https' || (scheme === 'http' && rules.allowHttpPages);
-  if (PAGE_SCHEMES.has(scheme) && rules.bankHosts.some((listed) => listed.toLowerCase() === host))
+  if (PAGE_SCHEMES.has(scheme) && rules.bankHosts.some((listed) => isHostOrSubdomain(host, listed)))
     return isPage ? 'external' : 'refuse';
   if (isPage && host !== '') return 'navigate';
   // An empty frame a payment page may open for itself carries nothing from outside.

@@ -39,17 +39,29 @@ class Router {
   };
 }
 
+/** A crash reporter whose hand-over of each report waits until the test lets it go. */
+class SlowCrashReporter extends RecordingCrashReporter {
+  readonly waiting: (() => void)[] = [];
+
+  override async recordError(...args: Parameters<RecordingCrashReporter['recordError']>) {
+    await new Promise<void>((resolve) => this.waiting.push(resolve));
+    return super.recordError(...args);
+  }
+}
+
 let router: Router;
 let crashes: RecordingCrashReporter;
 let opened: string[];
 let openResult: boolean;
+/** Set by a test to answer the launcher later. */
+let launcher: Promise<boolean> | undefined;
 
-async function show(url = 'https://pay.test/session/1'): Promise<void> {
+async function show(url = 'https://pay.test/session/1', reporter = new RecordingCrashReporter()) {
   webView = undefined;
   router = new Router();
-  crashes = new RecordingCrashReporter();
+  crashes = reporter;
   opened = [];
-  await renderScreen(
+  return renderScreen(
     <AppRouterContext value={router as unknown as AppRouter}>
       <PaymentWebView
         url={url}
@@ -57,7 +69,7 @@ async function show(url = 'https://pay.test/session/1'): Promise<void> {
         analyticsHosts={['metrics.test', 'counter.test']}
         openExternal={async (address) => {
           opened.push(address);
-          return openResult;
+          return launcher === undefined ? openResult : launcher;
         }}
       />
     </AppRouterContext>,
@@ -78,6 +90,7 @@ const dialogs = () =>
 
 beforeEach(() => {
   openResult = true;
+  launcher = undefined;
 });
 afterEach(() => clearNotifications());
 
@@ -140,5 +153,42 @@ describe('PaymentWebView', () => {
       // The payment's address never goes out in full.
       expect(report.reason).not.toContain('card=');
     }
+  });
+
+  const fail = (url: string) =>
+    act(async () => {
+      webView?.onError({ nativeEvent: { code: -8, url, description: 'failed' } });
+    });
+
+  it('two failures close the page once, and only the page', async () => {
+    const slow = new SlowCrashReporter();
+    await show(undefined, slow);
+    await fail('https://pay.test/a');
+    await fail('https://pay.test/b');
+    await act(async () => slow.waiting.forEach((resolve) => resolve()));
+    await flushAsync();
+    expect(router.pops).toBe(1);
+    expect(slow.reports).toHaveLength(2);
+  });
+
+  it('a page closed before its failure was reported pops nothing', async () => {
+    const slow = new SlowCrashReporter();
+    const shown = await show(undefined, slow);
+    await fail('https://pay.test/a');
+    shown.unmount();
+    await act(async () => slow.waiting.forEach((resolve) => resolve()));
+    await flushAsync();
+    expect(router.pops).toBe(0);
+  });
+
+  it('a bank app that fails after the page was closed alerts nothing', async () => {
+    let answer: (opened: boolean) => void = () => undefined;
+    launcher = new Promise((resolve) => (answer = resolve));
+    const shown = await show();
+    await navigate('bank100000000111://pay');
+    shown.unmount();
+    answer(false);
+    await flushAsync();
+    expect(dialogs()).toEqual([]);
   });
 });

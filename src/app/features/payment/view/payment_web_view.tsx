@@ -1,15 +1,16 @@
-import * as Linking from 'expo-linking';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '@/app/core/config/build_settings';
 import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
+import { openOutsideApp } from '@/app/core/platform/web_page';
 import { useAppRouter, useRouteArgs } from '@/app/core/router/router_context';
 import { useRead } from '@/app/core/state';
 import { AppColors } from '@/app/core/theme';
 import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { BaseScaffold } from '@/app/core/ui/layout';
 import { AppNotificationExtension } from '@/app/core/ui/notifications';
+import { LatestOnly, type LoadTicket } from '@/app/core/utils/single_flight';
 import { EmptyView } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
 
@@ -27,16 +28,6 @@ export const paymentNavigationRules: PaymentNavigationRules = Object.freeze({
   bankHosts: buildSettings.paymentBankHosts,
   allowHttpPages: buildSettings.paymentAllowHttpPages,
 });
-
-/** Hands an address to the phone; false when nothing could open it. */
-export async function openOutside(address: string): Promise<boolean> {
-  try {
-    await Linking.openURL(address);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export interface PaymentWebViewProps {
   readonly url: string;
@@ -56,7 +47,7 @@ export function PaymentWebView({
   url,
   rules = paymentNavigationRules,
   analyticsHosts = buildSettings.paymentAnalyticsHosts,
-  openExternal = openOutside,
+  openExternal = openOutsideApp,
 }: PaymentWebViewProps) {
   const s = useS();
   const read = useRead();
@@ -65,6 +56,17 @@ export function PaymentWebView({
   const allowedOnce = useRef(false);
   // The address the session gave is put to the same rules before anything loads.
   const [startAllowed] = useState(() => decidePaymentNavigation(url, rules) === 'navigate');
+  // The page's life: a launcher or crash report that answers after the page was closed neither
+  // alerts over another page nor pops it.
+  const life = useRef<LoadTicket | null>(null);
+  useEffect(() => {
+    const owner = new LatestOnly();
+    life.current = owner.begin();
+    return () => owner.dispose();
+  }, []);
+  const isOpen = () => life.current?.isCurrent() === true;
+  // Failures may overlap; the page closes once, and only itself.
+  const closing = useRef(false);
 
   const alertLaunchError = () =>
     void AppNotificationExtension.showAlertDialog(s.bookingError, {
@@ -77,7 +79,7 @@ export function PaymentWebView({
     if (decision === 'external') {
       console.debug(`blocking navigation for external ${shown}`);
       void openExternal(address).then((opened) => {
-        if (!opened) alertLaunchError();
+        if (!opened && isOpen()) alertLaunchError();
       });
       return false;
     }
@@ -103,6 +105,8 @@ export function PaymentWebView({
       `a non-fatal error: [${error.type} ${error.description}] during the loading of the bank: ${shown}`,
       ['Error occurred during loading the bank for payment', '[payment-web-view]'],
     );
+    if (!isOpen() || closing.current) return;
+    closing.current = true;
     if (router.canPop()) router.pop();
   };
 
@@ -114,6 +118,15 @@ export function PaymentWebView({
             url={url}
             onNavigation={onNavigation}
             onLoadError={(e) => void onLoadError(e)}
+            errorView={
+              // The app's own words in the interface language, in place of the web view's page.
+              <EmptyView
+                title={s.songDownloadError}
+                color={AppColors.primary}
+                padding={16}
+                testID="payment-web-view-error"
+              />
+            }
           />
         </View>
       ) : (

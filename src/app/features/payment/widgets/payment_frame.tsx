@@ -17,6 +17,7 @@ export function PaymentFrame({
   url,
   onNavigation,
   onLoadError,
+  errorView,
   testID = 'payment-frame',
 }: PaymentFrameProps) {
   return (
@@ -27,6 +28,7 @@ export function PaymentFrame({
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request: WebViewNavigation) => onNavigation(request.url)}
+      renderError={() => errorView}
       onError={({ nativeEvent }) =>
         onLoadError({
           type: errorType(nativeEvent.code),

@@ -71,24 +71,28 @@ export function PaymentFrame({
   url,
   onNavigation,
   onLoadError,
+  errorView,
   testID = 'payment-frame',
 }: PaymentFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [page, setPage] = useState<Loaded | null>(null);
+  const [page, setPage] = useState<Loaded | 'failed' | null>(null);
   const latest = useRef({ onNavigation, onLoadError });
   useEffect(() => {
     latest.current = { onNavigation, onLoadError };
   });
 
   const load = useCallback((address: string, method = 'GET', body?: string) => {
-    fetchPage(address, method, body).then(setPage, (error: unknown) =>
+    fetchPage(address, method, body).then(setPage, (error: unknown) => {
+      // As the phone's web view does, a page that failed shows the error view, unless the
+      // failure closes the payment page.
+      setPage('failed');
       // A browser tells a failed lookup from other network failures only as a TypeError.
       latest.current.onLoadError({
         type: error instanceof TypeError ? 'unknown' : 'other',
         url: address,
         description: error instanceof Error ? error.message : String(error),
-      }),
-    );
+      });
+    });
   }, []);
 
   useEffect(() => {
@@ -114,6 +118,7 @@ export function PaymentFrame({
   }, [load]);
 
   if (page === null) return null;
+  if (page === 'failed') return errorView;
   return (
     <iframe
       key={page.serial}
