@@ -16,6 +16,8 @@
  *   jest.mock('expo-file-system', () => require('../test_support/native/expo_file_system'));
  *   jest.mock('expo-file-system/legacy', () =>
  *     require('../test_support/native/expo_file_system_legacy'));
+ *   jest.mock('react-native-webview', () =>
+ *     require('../test_support/native/react_native_webview'));
  *
  * The test then imports the same file for its controls (`cameraHardware`, `audioSession`, …):
  * the module registry hands the mock and the import the same instance. The app's folders are
@@ -33,3 +35,4 @@ export {
   plainPathOf,
   probeMedia,
 } from './native_files';
+export { webViews } from './react_native_webview';
