@@ -49,3 +49,4 @@ export {
   type QueryScalar,
   type QueryValue,
 } from './url_join';
+export { mayCarrySessionToken } from './session_token_target';
