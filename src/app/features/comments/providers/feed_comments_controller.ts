@@ -58,7 +58,10 @@ export class FeedCommentsState extends ValueRecord implements FeedCommentsStateF
 export class FeedCommentsController extends AsyncNotifier<FeedCommentsState, Feed> {
   async build(feed: Feed): Promise<FeedCommentsState> {
     this.state = AsyncValue.data(new FeedCommentsState({ feed }));
-    await this.load();
+    // The first load's failure must end the build in its error: returning the state held would
+    // put an empty list over it, read as "no comments yet" under a header that counts them.
+    const failure = await this.load();
+    if (failure !== undefined) throw failure.error;
     return this.current;
   }
 
@@ -70,19 +73,24 @@ export class FeedCommentsController extends AsyncNotifier<FeedCommentsState, Fee
     if (this.mounted) this.state = AsyncValue.data(change(this.current));
   }
 
-  async load(): Promise<void> {
+  /** Loads the comments; the failure, if any, is also the state. */
+  async load(): Promise<{ readonly error: unknown } | undefined> {
     const held = this.current;
-    if (held.feed.comments < 1) return;
+    if (held.feed.comments < 1) return undefined;
     this.state = AsyncValue.loading();
     try {
       const comments = await this.ref
         .read(feedCommentsRepositoryProvider)
         .fetchComments(held.feed.id);
       this.apply((state) => state.copyWith({ comments }));
+      return undefined;
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.mounted) return { error };
+      // Logged here, once per failure, rather than on each drawing of the error view.
+      console.warn(`Comments failed: ${String(error)}`);
       this.state = AsyncValue.error(error, error instanceof Error ? error.stack : undefined);
       readyAnalyticsService(this.ref)?.trackError(error, 'comments_load');
+      return { error };
     }
   }
 

@@ -63,6 +63,8 @@ function setup(repository: FeedCommentsRepository) {
 
 const input = () => screen.getByTestId('comment-input');
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the comments sheet', () => {
   const existing = new FeedComment({
     id: 5,
@@ -84,6 +86,20 @@ describe('the comments sheet', () => {
     expect(screen.getByTestId('comments-header').props.children).toMatch(/2/);
     view.unmount();
     expect(RecordingFeedLists.patched.map((f) => f.comments)).toEqual([2]);
+  });
+
+  it('a failed load shows the loading error, not an empty list', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setup({
+      fetchComments: async () => {
+        throw new Error('offline');
+      },
+      sendComment: async () => 1,
+      updateComment: async () => undefined,
+    });
+    expect(await screen.findByTestId('comments-error')).toHaveTextContent('Loading error');
+    expect(screen.queryByTestId('comments-empty')).toBeNull();
+    expect(console.warn).toHaveBeenCalledTimes(1);
   });
 
   it('a failed send closes the sheet, says so, and still hands back the count it ended with', async () => {

@@ -152,10 +152,16 @@ export function FeedComments({ feed }: { readonly feed: Feed }) {
   let body;
   if (value.isLoading && !value.isRefreshing)
     body = <LoadingListBlock count={Math.min(count, 15)} />;
-  else if (value.hasError) {
-    console.warn(`Comments failed: ${String(value.error)}`);
-    body = <EmptyView title={s.songDownloadError} color={argb(0xff202021)} padding={16} />;
-  } else if (shown.comments.length === 0)
+  else if (value.hasError)
+    body = (
+      <EmptyView
+        title={s.songDownloadError}
+        color={argb(0xff202021)}
+        padding={16}
+        testID="comments-error"
+      />
+    );
+  else if (shown.comments.length === 0)
     body = (
       <EmptyView
         title={s.feedCommentsEmptyTitle}
