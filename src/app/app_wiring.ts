@@ -92,9 +92,7 @@ export const featureOverrides: readonly Override[] = [
     // Held for the toggle, so a catalogue that no screen shows lives until its answer is read.
     const songs = ref.container.listen(songsControllerProvider, () => undefined);
     try {
-      await ref.read(songsControllerProvider.notifier).toggleFavorite(songId);
-      // The catalogue completes normally either way and tells a refused toggle by its error state.
-      return !ref.read(songsControllerProvider).hasError;
+      return await ref.read(songsControllerProvider.notifier).toggleFavorite(songId);
     } finally {
       songs.close();
     }

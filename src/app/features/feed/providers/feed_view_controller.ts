@@ -1,7 +1,8 @@
 import type { JsonObject } from '@/app/core/models/json_reader';
 import type { RecordField } from '@/app/core/models/record_text';
 import { frozenList, ValueRecord } from '@/app/core/models/value_record';
-import { AsyncNotifier, AsyncValue, asyncNotifierProviderFamily } from '@/app/core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProviderFamily, provider } from '@/app/core/state';
+import { SingleFlight } from '@/app/core/utils/single_flight';
 
 import type { Feed } from '../model/feed';
 import type { FeedComment } from '../model/feed_comment';
@@ -45,6 +46,15 @@ export function withLikeToggled(feed: Feed): Feed {
   });
 }
 
+/**
+ * Likes, keyed by publication id. "publications/like" flips, so a like sent while another of the
+ * same publication is unanswered would undo it: a second call joins the first instead.
+ */
+export const likeFlightProvider = provider(() => new SingleFlight<number>(), {
+  name: 'likeFlightProvider',
+  keepAlive: true,
+});
+
 /** One publication's like, follow, favourite and comment count as its overlay shows them. */
 export class FeedViewController extends AsyncNotifier<FeedViewState, Feed> {
   build(feed: Feed): FeedViewState {
@@ -55,10 +65,18 @@ export class FeedViewController extends AsyncNotifier<FeedViewState, Feed> {
     this.state = AsyncValue.data(new FeedViewState({ feed }));
   }
 
-  /** The like changes only once the backend has taken it; a failure reaches the caller. */
-  async toggleLike(feed: Feed): Promise<void> {
-    await this.ref.read(feedRepositoryProvider).toggleLike(feed.id);
-    if (this.mounted) this.show(withLikeToggled(feed));
+  /**
+   * The like changes only once the backend has taken it; a failure reaches the caller. Resolves
+   * with the publication as the backend now has it. A call while a like of the same publication
+   * runs sends nothing and resolves with that like's outcome.
+   */
+  toggleLike(feed: Feed): Promise<Feed> {
+    return this.ref.read(likeFlightProvider).run(feed.id, async () => {
+      await this.ref.read(feedRepositoryProvider).toggleLike(feed.id);
+      const liked = withLikeToggled(feed);
+      if (this.mounted) this.show(liked);
+      return liked;
+    });
   }
 
   /** True when the backend took the follow. */

@@ -8,6 +8,7 @@ import type { User } from '@/app/core/models/user';
 import { apiClientProvider, mapNothing, restCall } from '@/app/core/network';
 import { remoteConfigServiceProvider } from '@/app/core/remote_config';
 import { provider } from '@/app/core/state';
+import { favoriteFlightProvider } from '@/app/core/utils/action_flights';
 
 import { feedLoadControllerProvider } from './feed_load_controller';
 
@@ -48,18 +49,22 @@ export const feedDonationEnabledProvider = provider<boolean>(
  * was and complete normally, with false.
  */
 export const songFavoriteToggleProvider = provider<(songId: number) => Promise<boolean>>(
-  (ref) => async (songId) => {
-    try {
-      await restCall(
-        ref.read(apiClientProvider),
-        { method: 'POST', path: '/media/favorite', query: { id: songId } },
-        mapNothing,
-      );
-    } catch {
-      return false;
-    }
-    ref.read(feedLoadControllerProvider.notifier).updateDataAfterFavorite(songId);
-    return true;
+  (ref) => {
+    const flight = ref.read(favoriteFlightProvider);
+    return (songId) =>
+      flight.run(songId, async () => {
+        try {
+          await restCall(
+            ref.read(apiClientProvider),
+            { method: 'POST', path: '/media/favorite', query: { id: songId } },
+            mapNothing,
+          );
+        } catch {
+          return false;
+        }
+        ref.read(feedLoadControllerProvider.notifier).updateDataAfterFavorite(songId);
+        return true;
+      });
   },
   { name: 'songFavoriteToggleProvider' },
 );

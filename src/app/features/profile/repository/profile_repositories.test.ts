@@ -18,6 +18,10 @@ class MemoryCache {
     return new AuthData({ authToken: this.token, userId: this.user?.id ?? null, user: this.user });
   }
 
+  getUserFromCache(): User | null {
+    return this.user;
+  }
+
   saveUserToCache(user: User | null): void {
     if (this.failWrites) throw new Error('disk full');
     this.user = user;
@@ -127,6 +131,40 @@ describe('ProfileRepositoryImpl.toggleSubscribe', () => {
 
     await expect(repository.toggleSubscribe(9, true)).resolves.toBe(false);
     expect(cache.user?.subscriptions).toBe(5);
+  });
+
+  it('a second toggle of the same user while one runs sends nothing and counts once', async () => {
+    const cache = new MemoryCache();
+    cache.user = new User({ id: 42, subscriptions: 5 });
+    let answer!: () => void;
+    let sent = 0;
+    const { remote } = remoteStub({
+      subscribe: () => {
+        sent++;
+        return new Promise<void>((resolve) => (answer = resolve));
+      },
+    });
+    const repository = new ProfileRepositoryImpl(remote, noFeed, cache);
+
+    const first = repository.toggleSubscribe(9, false);
+    const second = repository.toggleSubscribe(9, false);
+    answer();
+
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(sent).toBe(1);
+    expect(cache.user?.subscriptions).toBe(6);
+  });
+
+  it('toggles of different users answering together each count once', async () => {
+    const cache = new MemoryCache();
+    cache.user = new User({ id: 42, subscriptions: 5 });
+    const { remote, calls } = remoteStub();
+    const repository = new ProfileRepositoryImpl(remote, noFeed, cache);
+
+    await Promise.all([9, 10, 11].map((id) => repository.toggleSubscribe(id, false)));
+
+    expect(calls).toHaveLength(3);
+    expect(cache.user?.subscriptions).toBe(8);
   });
 
   it('writes nothing without a cached user', async () => {

@@ -21,10 +21,17 @@ export interface FeedProfileInfoProps {
   readonly feed: Feed;
   readonly isCurrentUser: boolean;
   readonly onFollow: () => void;
+  /** A follow toggle of this author is under way: the follow text waits for its answer. */
+  readonly followBusy?: boolean;
 }
 
 /** The author, the follow text, the place, the hashtags and the description of a publication. */
-export function FeedProfileInfo({ feed, isCurrentUser, onFollow }: FeedProfileInfoProps) {
+export function FeedProfileInfo({
+  feed,
+  isCurrentUser,
+  onFollow,
+  followBusy = false,
+}: FeedProfileInfoProps) {
   const [expanded, setExpanded] = useState(false);
   const router = useAppRouter();
   const textTheme = useTextTheme();
@@ -55,7 +62,13 @@ export function FeedProfileInfo({ feed, isCurrentUser, onFollow }: FeedProfileIn
           </Text>
         </Pressable>
         {!author.isSubscribed && !author.isBlacklisted && !isCurrentUser && (
-          <Pressable onPress={onFollow} style={styles.follow} testID="feed-follow">
+          <Pressable
+            onPress={onFollow}
+            disabled={followBusy}
+            accessibilityState={{ busy: followBusy, disabled: followBusy }}
+            style={[styles.follow, followBusy && styles.busy]}
+            testID="feed-follow"
+          >
             <Text style={[textTheme.bodyMedium, { color: argb(0xffffc56f) }]}>
               {s.feedSubscribeButton}
             </Text>
@@ -104,6 +117,7 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   name: { color: AppColors.white, marginLeft: 8, flexShrink: 1 },
   follow: { marginLeft: 12 },
+  busy: { opacity: 0.5 },
   shadow: {
     shadowColor: '#0F0F0F',
     shadowOpacity: 0.5,

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
@@ -8,6 +8,11 @@ import { useAppRouter } from '@/app/core/router/router_context';
 import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state';
 import { useNotifications } from '@/app/core/ui/notifications';
 import { SnackBarType } from '@/app/core/ui/notifications/snack_bar_type';
+import {
+  followFlightProvider,
+  followStatesProvider,
+  useFlightBusy,
+} from '@/app/core/utils/action_flights';
 import { Debouncer } from '@/app/core/utils/debouncer';
 import { useS } from '@/generated/l10n';
 
@@ -23,8 +28,9 @@ import { FeedActionButtons } from './feed_action_buttons';
 import { useFeedMenu, type DialogPresenter } from './feed_menu';
 import { FeedProfileInfo } from './feed_profile_info';
 
-// Taps of one kind closer together than this collapse into the last one.
-const ACTION_DEBOUNCE_MS = 500;
+// Taps of one kind closer together than half a millisecond collapse into the last one. A longer
+// wait would not keep a slow answer from being overtaken; the one-at-a-time gates below do that.
+const ACTION_DEBOUNCE_MS = 0.5;
 
 /** The share link: the deep-link host with the video's path, or a draft's own address. */
 export function shareLinkOf(feed: Feed): string {
@@ -42,6 +48,13 @@ export function shareLinkOf(feed: Feed): string {
   });
   const origin = /^https?:\/\//.test(host) ? host : `https://${host}`;
   return `${origin}${path}?${query}`;
+}
+
+/** The publication with its author's follow state as the last toggle of this run left it. */
+function withKnownFollow(feed: Feed, follows: ReadonlyMap<number, boolean>): Feed {
+  const known = follows.get(feed.user.id);
+  if (known === undefined || known === feed.user.isSubscribed) return feed;
+  return feed.copyWith({ user: feed.user.copyWith({ isSubscribed: known }) });
 }
 
 function isCurrentUserOf(container: ProviderContainer, feed: Feed): boolean {
@@ -67,7 +80,20 @@ export function FeedViewControlsBlock({ feed }: { readonly feed: Feed }) {
     favorite: new Debouncer(ACTION_DEBOUNCE_MS),
   }).current;
   const [dialog, setDialog] = useState<ReactNode>(null);
-  const shown = useWatch(feedViewControllerProvider(feed)).value?.feed ?? feed;
+  const follows = useWatch(followStatesProvider);
+  const shown = withKnownFollow(
+    useWatch(feedViewControllerProvider(feed)).value?.feed ?? feed,
+    follows,
+  );
+  // What the next action starts from: the shown publication, or the answer of this overlay's
+  // last action until the page redraws with it. A debounced action reads it when it runs, not
+  // at the tap, so a tap made while an answer was on its way starts from that answer.
+  const latest = useRef(shown);
+  useLayoutEffect(() => {
+    latest.current = shown;
+  }, [shown]);
+  const followFlight = container.read(followFlightProvider);
+  const followBusy = useFlightBusy(followFlight, shown.user.id);
   const donations = useWatch(feedDonationEnabledProvider);
   const actions = () => container.read(feedViewControllerProvider(initialFeed).notifier);
   const feedLists = () => container.read(feedLoadControllerProvider.notifier);
@@ -80,41 +106,56 @@ export function FeedViewControlsBlock({ feed }: { readonly feed: Feed }) {
   };
   const openMenu = useFeedMenu({ feed, isCurrentUser, presenter });
 
+  // Each action below runs once at a time per publication (or author, or song): a tap while
+  // one runs joins it, and the patches they make are set from the state before the toggle, so
+  // a joined call changes nothing twice.
   const onLike = () => {
-    const at = shown;
     analytics('feed_on_toggle_like');
     debouncers.like.call(() => {
+      const at = latest.current;
       actions()
         .toggleLike(at)
-        // Only a like the backend took changes the lists.
-        .then(() => feedLists().updateDataAfterLike(at))
+        .then((liked) => {
+          latest.current = liked;
+          // Only a like the backend took changes the lists.
+          feedLists().updateDataAfterLike(at);
+        })
         .catch(() => undefined);
     });
   };
 
   const onFollow = () => {
-    const at = shown;
     analytics('feed_on_toggle_subscribe');
     debouncers.follow.call(() => {
+      const at = latest.current;
       void actions()
         .toggleSubscribe(at)
         .then((done) => {
-          if (done) feedLists().updateDataAfterSubscribe(at);
+          if (!done) return;
+          latest.current = at.copyWith({
+            user: at.user.copyWith({ isSubscribed: !at.user.isSubscribed }),
+          });
+          feedLists().updateDataAfterSubscribe(at);
         });
     });
   };
 
   const onFavorite = () => {
-    const at = shown;
-    if (at.media === null) return;
-    const songId = at.media.id;
+    if (latest.current.media === null) return;
     analytics('feed_on_toggle_favorite');
     debouncers.favorite.call(() => {
+      const at = latest.current;
+      if (at.media === null) return;
+      const songId = at.media.id;
       void container
         .read(songFavoriteToggleProvider)(songId)
         // A refused toggle leaves the mark as the backend still has it.
         .then((done) => {
-          if (done) actions().toggleFavorite(at);
+          if (!done) return;
+          latest.current = at.copyWith({
+            media: at.media?.copyWith({ isFavorite: !(at.media.isFavorite ?? false) }) ?? null,
+          });
+          actions().toggleFavorite(at);
         });
     });
   };
@@ -145,7 +186,12 @@ export function FeedViewControlsBlock({ feed }: { readonly feed: Feed }) {
   const showTip = donations && !isCurrentUser && shown.user.isTipAllowed;
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="feed-controls">
-      <FeedProfileInfo feed={feed} isCurrentUser={isCurrentUser} onFollow={onFollow} />
+      <FeedProfileInfo
+        feed={shown}
+        isCurrentUser={isCurrentUser}
+        onFollow={onFollow}
+        followBusy={followBusy}
+      />
       <View style={styles.gap} />
       <FeedActionButtons
         feed={shown}

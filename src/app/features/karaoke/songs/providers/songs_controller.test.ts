@@ -283,13 +283,25 @@ describe('favourites', () => {
     expect(state().genreSongs?.size).toBe(10);
   });
 
-  it('a failed toggle changes no list and does not tell the feed', async () => {
+  it('a second toggle of the song while one runs sends nothing and switches the mark once', async () => {
+    await start(() => ({ page: pageOf([song(5)], 1, 1) }));
+    const outcomes = await Promise.all([
+      notifier().toggleFavorite(5),
+      notifier().toggleFavorite(5),
+    ]);
+    expect(outcomes).toEqual([true, true]);
+    expect(catalogue.urls.filter((url) => url.includes('media/favorite'))).toHaveLength(1);
+    expect(state().popularSongs[0].isFavorite).toBe(true);
+    expect(feedTold).toEqual([5]);
+  });
+
+  it('a failed toggle changes no list, does not tell the feed and leaves the catalogue shown', async () => {
     await start(() => ({ page: pageOf([song(5)], 1, 1) }));
     catalogue.favoriteFails = true;
-    await notifier().toggleFavorite(5);
+    await expect(notifier().toggleFavorite(5)).resolves.toBe(false);
     expect(state().popularSongs[0].isFavorite).toBeNull();
     expect(feedTold).toEqual([]);
-    expect(harness.container.read(songsControllerProvider).hasError).toBe(true);
+    expect(harness.container.read(songsControllerProvider).hasError).toBe(false);
     expect(songTags()).toEqual(['songs_toggle_favorite']);
   });
 });

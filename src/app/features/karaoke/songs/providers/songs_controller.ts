@@ -1,5 +1,6 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/app/core/state';
+import { favoriteFlightProvider } from '@/app/core/utils/action_flights';
 import type { SongData } from '@/app/features/feed';
 
 import { SONG_GENRE_TYPES, songGenreIndex, type SongGenreType } from '../model/song_genre_type';
@@ -258,24 +259,38 @@ export class SongsController extends AsyncNotifier<SongsState> {
     }
   }
 
-  async toggleFavorite(id: number): Promise<void> {
-    try {
-      await this.repository.toggleFavorite(id);
-    } catch (error) {
-      this.fail(error, 'songs_toggle_favorite', () => this.toggleFavorite(id));
-      return;
-    }
-    const current = this.current;
-    this.setData(
-      current.copyWith({
-        popularSongs: updateFavoriteInList(current.popularSongs, id),
-        allSongsByGenre: updateFavoriteInList(current.allSongsByGenre, id),
-        searchSongs: updateFavoriteInList(current.searchSongs, id),
-        favoritesSongs: updateFavoritesList(current.favoritesSongs, id),
-        genreSongs: updateFavoriteInGenreSongs(current.genreSongs, id),
-      }),
-    );
-    this.ref.read(feedFavoriteSyncProvider)(id);
+  /**
+   * Switches a song's favourite mark; true when the backend took it. One toggle per song at a
+   * time (the feed's bookmarks share it): a call while one runs gets its outcome and sends
+   * nothing. A refused toggle changes no list and leaves the catalogue's state alone: the lists
+   * shown are still right, so it must not become the catalogue's "Loading error".
+   */
+  toggleFavorite(id: number): Promise<boolean> {
+    const syncFeed = this.ref.read(feedFavoriteSyncProvider);
+    const analytics = readyAnalyticsService(this.ref);
+    return this.ref.read(favoriteFlightProvider).run(id, async () => {
+      try {
+        await this.repository.toggleFavorite(id);
+      } catch (error) {
+        analytics?.trackError(error, 'songs_toggle_favorite');
+        return false;
+      }
+      if (this.mounted) {
+        const current = this.current;
+        this.setData(
+          current.copyWith({
+            popularSongs: updateFavoriteInList(current.popularSongs, id),
+            allSongsByGenre: updateFavoriteInList(current.allSongsByGenre, id),
+            searchSongs: updateFavoriteInList(current.searchSongs, id),
+            favoritesSongs: updateFavoritesList(current.favoritesSongs, id),
+            genreSongs: updateFavoriteInGenreSongs(current.genreSongs, id),
+          }),
+        );
+      }
+      // The feed's lists hold the mark too, whether or not the catalogue is still open.
+      syncFeed(id);
+      return true;
+    });
   }
 
   /**
