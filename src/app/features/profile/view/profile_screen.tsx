@@ -5,9 +5,10 @@ import { readyAnalyticsService } from '@/app/core/analytics';
 import { User } from '@/app/core/models/user';
 import { useAppRouter, useRouteArgs } from '@/app/core/router/router_context';
 import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state';
-import { argb } from '@/app/core/theme';
+import { AppColors, argb } from '@/app/core/theme';
 import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { AppBarActionButton } from '@/app/core/ui/buttons';
+import { IconSVG } from '@/app/core/ui/icon_svg';
 import { BaseScaffold, TabPages } from '@/app/core/ui/layout';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { ComplaintType, sendComplaint } from '@/app/features/complaint';
@@ -88,7 +89,7 @@ export function menuAction(container: ProviderContainer, key: User | null, shown
     {
       testID: 'profile-menu-report',
       title: s.feedMenuComplain,
-      leading: 'assets/svg/report.svg',
+      leading: <IconSVG asset="assets/svg/report.svg" size={28} color={AppColors.primary} />,
       onTap: () =>
         AppNotificationExtension.showActionSheet([
           {
@@ -106,7 +107,7 @@ export function menuAction(container: ProviderContainer, key: User | null, shown
     {
       testID: 'profile-menu-block',
       title: shown.isBlacklisted ? s.menuUnblock : s.chatMessageMenuBlock,
-      leading: 'assets/svg/block.svg',
+      leading: <IconSVG asset="assets/svg/block.svg" size={20} color={AppColors.primary} />,
       onTap: () => void blockOrUnblock(),
     },
   ]);
