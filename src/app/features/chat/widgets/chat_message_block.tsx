@@ -44,8 +44,9 @@ export function SelfChatMessageBlock(props: ChatMessageBlockProps) {
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 8 },
-  peerRow: { paddingRight: 37, alignItems: 'flex-start' },
-  ownRow: { paddingLeft: 37, alignItems: 'flex-end' },
+  // Each bubble fills its row less 37 px on the side it leaves open, whatever its text's length.
+  peerRow: { paddingRight: 37 },
+  ownRow: { paddingLeft: 37 },
   bubble: { borderRadius: 16 },
   peer: { backgroundColor: peerColor, borderTopLeftRadius: 0 },
   own: { backgroundColor: ownColor, borderBottomRightRadius: 0 },
