@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/app/core/state';
 import { argb, useTextTheme } from '@/app/core/theme';
+import { AppNotificationExtension } from '@/app/core/ui/notifications';
 import { CircularProgressIndicator } from '@/app/core/ui/widgets';
 import { useS } from '@/generated/l10n';
 
@@ -12,7 +13,8 @@ const chipBackground = argb(0xfff3f3f5);
 
 /**
  * The own profile's uploader chip: a progress chip while an upload runs, and while a take whose
- * upload failed is kept, the failure with "Try again", which sends it once more.
+ * upload failed is kept, the failure with "Try again", which sends it once more, and "Discard",
+ * which deletes it after a confirmation (a take the backend keeps refusing would stay for ever).
  */
 export function KaraokeUploaderBlock() {
   const s = useS();
@@ -32,8 +34,15 @@ export function KaraokeUploaderBlock() {
     );
   }
   if (failed === 0) return null;
+  const discard = async () => {
+    const answer = await AppNotificationExtension.showAlertDialog(s.karaokeCloseWarning, {
+      content: s.karaokeCloseDescription,
+      buttonTitle: s.discardKaraoke,
+    });
+    if (answer === true) read(uploaderControllerProvider.notifier).discardFailed();
+  };
   return (
-    <View style={styles.outer}>
+    <View style={[styles.outer, styles.row]}>
       <Pressable
         testID="karaoke-uploader-retry"
         accessibilityRole="button"
@@ -42,12 +51,22 @@ export function KaraokeUploaderBlock() {
       >
         <Text style={textTheme.labelMedium}>{`${s.videoUploadError} · ${s.errorButtonTitle}`}</Text>
       </Pressable>
+      <View style={styles.gap} />
+      <Pressable
+        testID="karaoke-uploader-discard"
+        accessibilityRole="button"
+        style={styles.chip}
+        onPress={() => void discard()}
+      >
+        <Text style={textTheme.labelMedium}>{s.discardKaraoke}</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 16, paddingBottom: 12, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
