@@ -4,10 +4,11 @@ import { readyAnalyticsService } from '@/app/core/analytics';
 import type { User } from '@/app/core/models/user';
 import { SubscribersParams } from '@/app/core/router/model';
 import { useAppRouter } from '@/app/core/router/router_context';
-import { useRead, useWatch } from '@/app/core/state';
+import { useContainer, useRead, useWatch } from '@/app/core/state';
 import { AppColors, argb, useTextTheme } from '@/app/core/theme';
 import { AppButton, AppIconButton } from '@/app/core/ui/buttons';
 import { photoPlaceholderAsset } from '@/app/core/ui/widgets/bordered_profile_photo';
+import { followFlightProvider, useFlightBusy } from '@/app/core/utils/action_flights';
 import { CachedImage } from '@/app/features/feed';
 import { KaraokeUploaderBlock } from '@/app/features/karaoke';
 import { useS } from '@/generated/l10n';
@@ -154,6 +155,8 @@ export function ProfileButtonsBlock({
   const member = useWatch(profileControllerProvider(user));
   const publications = useWatch(profilePublicationsControllerProvider(user.id));
   const publicCount = publications.value?.publicPublications.length;
+  // Busy while a follow toggle of this user runs anywhere in the app, not only from here.
+  const followBusy = useFlightBusy(useContainer().read(followFlightProvider), user.id);
 
   if (user.isCurrentUser) {
     if (publicCount === undefined || publicCount === 0) return null;
@@ -175,7 +178,7 @@ export function ProfileButtonsBlock({
       <AppButton.secondary
         testID="profile-follow-button"
         title={user.isSubscribed ? s.feedUnsubscribeButton : s.feedSubscribeButton}
-        isLoading={member.isLoading}
+        isLoading={member.isLoading || followBusy}
         backgroundColor={buttonBackground}
         color={darkColor}
         onTap={() => onFollow(user)}
