@@ -1,5 +1,6 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useState } from 'react';
 
 import { BasePlayer } from './media_player_base';
 import type { MediaPlayer, MediaPlayerOptions, MediaPlayerViewProps } from './media_player_types';
@@ -16,7 +17,7 @@ export type {
 export class NativeVideoPlayer extends BasePlayer {
   readonly player: VideoPlayer;
 
-  constructor(uri: string) {
+  constructor(readonly uri: string) {
     super();
     this.player = createVideoPlayer({ uri });
     this.player.audioMixingMode = 'mixWithOthers';
@@ -136,16 +137,59 @@ export function createMediaPlayer(uri: string, options: MediaPlayerOptions = {})
   return options.audioOnly === true ? new NativeAudioPlayer(uri) : new NativeVideoPlayer(uri);
 }
 
+type LookView = typeof import('./look_video_view').LookVideoView;
+
+let lookView: Promise<LookView> | null = null;
+
+/** Skia and its renderer are loaded when a look is first previewed, not at start. */
+function loadLookView(): Promise<LookView> {
+  lookView ??= import('./look_video_view').then((module) => module.LookVideoView);
+  return lookView;
+}
+
 /**
- * The picture of a player. Android draws the colour look's preview only in the editor's tiles;
- * the burnt-in render is what uploads.
+ * The picture of a player. The platform's video view cannot be filtered, so a colour look's
+ * preview is drawn through Skia; until that has loaded the picture shows without the look.
  */
-export function MediaPlayerView({ player, style, contentFit, testID }: MediaPlayerViewProps) {
-  if (!(player instanceof NativeVideoPlayer)) return null;
+export function MediaPlayerView({
+  player,
+  style,
+  contentFit,
+  colorMatrix,
+  testID,
+}: MediaPlayerViewProps) {
+  const native = player instanceof NativeVideoPlayer ? player : null;
+  const withLook = native !== null && colorMatrix !== null && colorMatrix !== undefined;
+  const [Look, setLook] = useState<LookView | null>(null);
+  useEffect(() => {
+    if (!withLook || Look !== null) return undefined;
+    let mounted = true;
+    loadLookView().then(
+      (view) => mounted && setLook(() => view),
+      (error: unknown) => console.warn('The look preview could not be loaded:', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [withLook, Look]);
+
+  if (native === null) return null;
+  if (withLook && Look !== null) {
+    return (
+      <Look
+        testID={testID}
+        uri={native.uri}
+        player={native}
+        matrix={colorMatrix}
+        style={style}
+        contentFit={contentFit ?? 'contain'}
+      />
+    );
+  }
   return (
     <VideoView
       testID={testID}
-      player={player.player}
+      player={native.player}
       style={style}
       contentFit={contentFit ?? 'contain'}
       nativeControls={false}
