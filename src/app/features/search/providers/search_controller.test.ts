@@ -19,6 +19,7 @@ let harness: SessionTestHarness;
 let held: Map<string, () => void>;
 let holdSearch = false;
 let subscribeFails = false;
+let failing: string | null = null;
 
 const users = [
   { id: 2, name: 'Mark', isSubscribed: false },
@@ -41,9 +42,12 @@ beforeEach(async () => {
   held = new Map();
   holdSearch = false;
   subscribeFails = false;
+  failing = null;
   server.received.length = 0;
   server.handle((request, response) => {
     const url = new URL(request.url, 'http://x');
+    if (url.pathname === failing)
+      return sendJson(response, { status: 'error', code: 500, message: 'Down' });
     switch (url.pathname) {
       case '/api/publications/popular':
         return sendJson(response, {
@@ -79,7 +83,13 @@ const until = async (condition: () => boolean) => {
 
 async function start(hashtag: string | null = null) {
   harness.container.listen(searchControllerProvider(hashtag), () => undefined);
-  await harness.container.read(searchControllerProvider(hashtag).future);
+  // A first load that failed still ends the build in data (with the lists it had); the future of
+  // that moment is the failure, so wait for the built state itself.
+  await harness.container.read(searchControllerProvider(hashtag).future).catch(() => undefined);
+  const state = () => harness.container.read(searchControllerProvider(hashtag));
+  await until(() => state().isData && !state().isLoading);
+  // The build's own answer lands one turn after the state it returned.
+  await new Promise((resolve) => setImmediate(resolve));
   return {
     controller: harness.container.read(searchControllerProvider(hashtag).notifier),
     value: () => harness.container.read(searchControllerProvider(hashtag)).requireValue,
@@ -130,6 +140,36 @@ describe('SearchController', () => {
     held.get('M')?.();
     await older;
     expect(value().users?.map((user) => user.name)).toEqual(['Marta']);
+  });
+
+  it('a query equal to the hashtag on screen sends nothing, even after its publications failed', async () => {
+    failing = '/api/publications/feed';
+    const { controller } = await start('#rock');
+    const sent = paths().length;
+    await controller.loadQueryResult('#rock');
+    expect(paths()).toHaveLength(sent);
+    failing = null;
+    await controller.loadFeedByHashtag('#rock');
+    expect(paths().at(-1)).toBe('/api/publications/feed?filter=hashtag&filterValue=rock');
+  });
+
+  it('a name query clears the hashtag feed and a "#" query clears the users; the other lists stay', async () => {
+    const { controller, value } = await start('#rock');
+    await controller.loadQueryResult('Ma');
+    expect(value().feedByHashtag).toBeNull();
+    expect(value().users?.map((user) => user.name)).toEqual(['Mark', 'Marta']);
+    await controller.loadQueryResult('#ro');
+    expect(value().users).toBeNull();
+    expect(value().hashtags?.map((tag) => tag.name)).toEqual(['rock']);
+    await controller.loadQueryResult('Mark');
+    expect(value().hashtags?.map((tag) => tag.name)).toEqual(['rock']);
+  });
+
+  it('a failed first load of the popular publications ends in data with an empty list, reported', async () => {
+    failing = '/api/publications/popular';
+    const { value } = await start();
+    expect(value().popular).toEqual([]);
+    expect(harness.analytics.errors.map(([name]) => name)).toContain('search_load_popular');
   });
 
   it.each([
