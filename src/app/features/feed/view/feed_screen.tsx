@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ImageBackground,
+  Platform,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -316,6 +318,13 @@ function FilteredFeedContent({
       <ScrollView
         contentContainerStyle={styles.emptyList}
         testID={`feed-empty-${tab}`}
+        // A phone's list stops at its top (Android has no bounce to read an overscroll from), so
+        // the pull is the platform's own refresh control there; the browser keeps the overscroll.
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} />
+          )
+        }
         onScroll={(event) => {
           if (event.nativeEvent.contentOffset.y < -80 && !refreshing) refresh();
         }}
