@@ -144,21 +144,48 @@ export class SessionLoadController extends AsyncNotifier<
       this.track('karaoke_session_init_data_success');
     } else {
       // Any failure, a transport or write error included, ends with "Loading error" and the
-      // screen closing, rather than a loading text that stays until the user leaves.
+      // screen closing, rather than a loading text that stays until the user leaves. Nothing will
+      // ever use this session's downloads (a retry is a new session with a new id), so they go.
+      await this.deleteDownloads(data.id);
       this.setDataInit(false);
     }
+  }
+
+  private async deleteDownloads(id: string): Promise<void> {
+    const files = this.ref.read(fileSystemProvider);
+    const sessions = this.sessions();
+    for (const path of [sessions.getMinusVideoFilePath(id), sessions.getDuetVideoFilePath(id)])
+      await files.delete(path).catch(() => undefined);
   }
 
   private async initSessionData(): Promise<boolean> {
     if (!this.current.sessionData.isDuet) return this.downloadMinus();
     await this.loadDuetData();
-    const results = await Promise.allSettled([this.downloadMinus(), this.downloadDuetVideo()]);
+    // Once one download has failed the session cannot be recorded: the other one stops too,
+    // instead of keeping the user waiting for a file that will be deleted.
+    const stopOthersOnFailure = (download: Promise<boolean>) =>
+      download.then(
+        (ok) => {
+          if (!ok) this.abortDownloads();
+          return ok;
+        },
+        (error: unknown) => {
+          this.abortDownloads();
+          throw error;
+        },
+      );
+    const results = await Promise.allSettled([
+      stopOthersOnFailure(this.downloadMinus()),
+      stopOthersOnFailure(this.downloadDuetVideo()),
+    ]);
     return results.every((result) => result.status === 'fulfilled' && result.value);
   }
 
   async loadDuetData(): Promise<boolean> {
     const publication = this.current.sessionData.duetFeed;
     if (publication === null) return false;
+    // Loading, then data or the error, each keeping the session as loaded so far.
+    this.state = AsyncValue.loading();
     try {
       const song = await this.ref
         .read(karaokeSessionRepositoryProvider)
@@ -166,6 +193,7 @@ export class SessionLoadController extends AsyncNotifier<
       this.setSessionDataValues({ songData: song });
       return true;
     } catch (error) {
+      if (this.mounted) this.state = AsyncValue.error(error);
       readyAnalyticsService(this.ref)?.trackError(error, 'karaoke_session_load_duet_data');
       return false;
     }
@@ -209,20 +237,26 @@ export class SessionLoadController extends AsyncNotifier<
     onProgress: (received: number, total: number) => void,
   ): Promise<boolean> {
     const client = this.ref.read(apiClientProvider);
+    const files = this.ref.read(fileSystemProvider);
     const entry = { controller: new AbortController(), path };
     this.downloads.add(entry);
+    // A size the server does not announce fails the download at once: the progress could never
+    // reach 100, so waiting for the whole file would only keep the user longer before the error.
     let sizeUnknown = false;
     try {
       const answer = await client.download(
         url,
         path,
         (received, total) => {
-          if (total < 1) sizeUnknown = true;
-          else onProgress(received, total);
+          if (sizeUnknown) return;
+          if (total < 1) {
+            sizeUnknown = true;
+            entry.controller.abort();
+          } else onProgress(received, total);
         },
         entry.controller.signal,
       );
-      if (sizeUnknown || answer.status !== 200 || !this.mounted) return false;
+      if (answer.status !== 200 || !this.mounted) return false;
       if (isDuetVideo) {
         this.setDuetVideoFile(path);
         this.track('karaoke_session_set_duet');
@@ -234,7 +268,11 @@ export class SessionLoadController extends AsyncNotifier<
       this.track('karaoke_session_set_minus');
       return true;
     } catch (error) {
-      if (entry.controller.signal.aborted) return false;
+      if (entry.controller.signal.aborted) {
+        // Whatever reached the file of a cut-off download is no backing track.
+        await files.delete(path).catch(() => undefined);
+        return false;
+      }
       readyAnalyticsService(this.ref)?.trackError(error, 'karaoke_download_media_error');
       await this.ref
         .read(crashReporterProvider)
@@ -249,6 +287,10 @@ export class SessionLoadController extends AsyncNotifier<
     } finally {
       this.downloads.delete(entry);
     }
+  }
+
+  private abortDownloads(): void {
+    for (const entry of this.downloads) entry.controller.abort();
   }
 
   private cancelDownloads(): void {
