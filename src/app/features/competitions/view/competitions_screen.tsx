@@ -29,7 +29,12 @@ export function CompetitionsScreen() {
   }
   if (competitions.value === undefined) return <LoadingIndicator />;
   return (
-    <BaseSliverScaffold header={<CompetitionsSliverAppBar />} testID="competitions-screen">
+    <BaseSliverScaffold
+      header={(extent) => <CompetitionsSliverAppBar extent={extent} />}
+      maxExtent={HEADER_MAX_EXTENT}
+      minExtent={HEADER_MIN_EXTENT}
+      testID="competitions-screen"
+    >
       {competitions.value.map((competition) => (
         <CategoryBlock key={competition.name} competition={competition} />
       ))}
@@ -37,10 +42,20 @@ export function CompetitionsScreen() {
   );
 }
 
-function CompetitionsSliverAppBar() {
+const HEADER_MAX_EXTENT = 200;
+const HEADER_MIN_EXTENT = 50;
+/** The logo shows only while the header is taller than this. */
+const LOGO_MIN_EXTENT = 180;
+
+function CompetitionsSliverAppBar({ extent }: { readonly extent: number }) {
   const s = useS();
   const textTheme = useTextTheme();
   const { top } = useSafeAreaInsets();
+  const scrolled = HEADER_MAX_EXTENT - extent;
+  const logoOpacity = Math.min(
+    1,
+    Math.max(0, (HEADER_MAX_EXTENT - 3 * scrolled) / HEADER_MAX_EXTENT),
+  );
   return (
     <VerticalGradient
       colors={['#FFC09A', '#FFCCE1']}
@@ -58,15 +73,17 @@ function CompetitionsSliverAppBar() {
         <IconSVG asset="assets/svg/chevron_right.svg" color={argb(0xff605f62)} />
       </Pressable>
       <View style={{ flex: 1 }} />
-      <View style={styles.logoRow}>
-        <Image
-          source={imageAssets['assets/images/contest_logo.png']}
-          style={styles.logo}
-          tintColor={argb(0xff202021)}
-        />
-        <View style={{ width: 12 }} />
-        <Text style={[textTheme.bodyMedium, { lineHeight: 17 }]}>{s.competitionsLogoTitle}</Text>
-      </View>
+      {extent > LOGO_MIN_EXTENT && (
+        <View style={[styles.logoRow, { opacity: logoOpacity }]} testID="competitions-logo">
+          <Image
+            source={imageAssets['assets/images/contest_logo.png']}
+            style={styles.logo}
+            tintColor={argb(0xff202021)}
+          />
+          <View style={{ width: 12 }} />
+          <Text style={[textTheme.bodyMedium, { lineHeight: 17 }]}>{s.competitionsLogoTitle}</Text>
+        </View>
+      )}
     </VerticalGradient>
   );
 }
@@ -91,7 +108,7 @@ function CategoryBlock({ competition }: { readonly competition: Competition }) {
 }
 
 const styles = StyleSheet.create({
-  header: { height: 200, paddingHorizontal: 16, paddingBottom: 16 },
+  header: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
   rules: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   logo: { width: 100, height: 100, resizeMode: 'contain' },
