@@ -7,6 +7,7 @@ import {
   routerSessionStatusProvider,
 } from '@/app/core/router/app_router_provider';
 import { GuardLoadingView } from '@/app/core/router/auth_guard';
+import { INITIAL_LOCATION } from '@/app/core/router/route_table';
 import { ProviderScope, useWatch, type ProviderContainer } from '@/app/core/state';
 import { ThemeConfiguration } from '@/app/core/theme';
 import { useAppFonts } from '@/app/core/theme/fonts';
@@ -16,6 +17,7 @@ import { AuthStatus, authStateControllerProvider, authStatusProvider } from '@/a
 import { LocalizationScope } from '@/generated/localization_scope';
 
 import { AppNavigator, preloadShell } from './router/app_navigator';
+import { RootErrorBoundary } from './router/root_error_boundary';
 
 export const appTitle = 'Kestrune';
 
@@ -78,13 +80,15 @@ export function KestruneApp({ preferredLocales }: KestruneAppProps) {
     <GestureRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <LocalizationScope preferredLocales={preferredLocales}>
-          <NotificationHost>
-            {navigatorReady ? (
-              <AppNavigator key={router.id} router={router} />
-            ) : (
-              <GuardLoadingView />
-            )}
-          </NotificationHost>
+          <RootErrorBoundary onRetry={() => router.go(INITIAL_LOCATION)}>
+            <NotificationHost>
+              {navigatorReady ? (
+                <AppNavigator key={router.id} router={router} />
+              ) : (
+                <GuardLoadingView />
+              )}
+            </NotificationHost>
+          </RootErrorBoundary>
         </LocalizationScope>
       </SafeAreaProvider>
     </GestureRootView>

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { deepLinkActivated } from '@/app/core/router/deep_link_activated';
 import { FittedBottomModal } from '@/app/core/router/fitted_bottom_modal';
 import { GeneralDialogPage } from '@/app/core/router/general_dialog_page';
-import { wholeNumberQuery } from '@/app/core/router/location';
+import { idQuery } from '@/app/core/router/location';
 import { useRouteArgs } from '@/app/core/router/router_context';
 import { ROUTES, type PageKind, type RouteDefinition } from '@/app/core/router/route_table';
 import { useRead } from '@/app/core/state';
@@ -31,17 +31,42 @@ function QrRoute() {
 /** Another user's profile from a link; an id that is not a whole number shows the error page. */
 function FeedProfileRoute() {
   const { query } = useRouteArgs();
-  return wholeNumberQuery(query, 'id') === undefined ? <ErrorView /> : <ProfileScreen />;
+  return idQuery(query, 'id') === undefined ? <ErrorView /> : <ProfileScreen />;
 }
 
-/** One publication from a link; while it is shown the main feed keeps its videos paused. */
+/**
+ * One publication from a link; while it is shown the main feed keeps its videos paused. The flag
+ * is cleared when this page goes, however it goes, and a bad id never sets it.
+ */
 function FeedPagerLinkRoute() {
+  const { query } = useRouteArgs();
+  return idQuery(query, 'id') === undefined ? <ErrorView /> : <PausingFeedPager />;
+}
+
+function PausingFeedPager() {
   const read = useRead();
   useEffect(() => {
     const frame = requestAnimationFrame(() => read(deepLinkActivated.notifier).set(true));
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      read(deepLinkActivated.notifier).set(false);
+    };
   }, [read]);
   return <FeedPager />;
+}
+
+/**
+ * A route that is handed its record by the page that opens it shows the error view when opened
+ * without one: by a reload, a typed address or an outside link. Its screen would otherwise read
+ * a record that is not there (a chat with user 0, a sheet that draws nothing, a dialog that
+ * spins until tapped).
+ */
+function withRequiredExtra(Inner: ComponentType): ComponentType {
+  const RequiresExtra = () => {
+    const { extra } = useRouteArgs();
+    return extra === undefined ? <ErrorView /> : <Inner />;
+  };
+  return RequiresExtra;
 }
 
 const special: Readonly<Record<string, ComponentType>> = {
@@ -57,7 +82,8 @@ const frames: Partial<Record<PageKind, ComponentType<{ readonly children: ReactN
 };
 
 function pageComponent(route: RouteDefinition): ComponentType {
-  const Inner = special[route.path] ?? screenOf(route.path);
+  const Screen = special[route.path] ?? screenOf(route.path);
+  const Inner = route.argument === 'extra' ? withRequiredExtra(Screen) : Screen;
   const Frame = frames[route.page];
   if (Frame === undefined) return Inner;
   const Framed = () => (

@@ -21,6 +21,7 @@ import {
   replace,
   switchBranch,
   toNavigationState,
+  withLiveNavigatorKeys,
   type NavigationModel,
   type Target,
 } from './navigation_model';
@@ -54,6 +55,7 @@ export class AppRouter {
   readonly linking: LinkingOptions<RootParamList>;
 
   private readonly followInitialLink: boolean;
+  private movedBeforeMount = false;
 
   constructor(options: AppRouterOptions = {}) {
     this.pending = go(emptyModel, { location: INITIAL_LOCATION });
@@ -66,7 +68,9 @@ export class AppRouter {
    * opening link decides, since a given state would take precedence over it.
    */
   get initialState(): PartialState<NavigationState> | undefined {
-    return this.followInitialLink ? undefined : toNavigationState(this.pending);
+    return this.followInitialLink && !this.movedBeforeMount
+      ? undefined
+      : toNavigationState(this.pending);
   }
 
   get model(): NavigationModel {
@@ -166,10 +170,14 @@ export class AppRouter {
 
   private apply(model: NavigationModel): void {
     if (!this.navigation.isReady()) {
+      // Decided before the navigators (re)mount, for instance by the error view's way out: the
+      // opening link, which may be the very page that failed, no longer chooses.
       this.pending = model;
+      this.movedBeforeMount = true;
       return;
     }
-    this.navigation.resetRoot(toNavigationState(model));
+    const live = this.navigation.getRootState() as Parameters<typeof withLiveNavigatorKeys>[1];
+    this.navigation.resetRoot(withLiveNavigatorKeys(toNavigationState(model), live));
   }
 
   private createLinking(followInitialLink: boolean): LinkingOptions<RootParamList> {

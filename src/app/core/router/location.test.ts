@@ -1,4 +1,4 @@
-import { matchRoute, parseLocation, resolveLocation, wholeNumberQuery } from './location';
+import { idQuery, matchRoute, parseLocation, resolveLocation } from './location';
 import { ROUTES } from './route_table';
 
 function landing(location: string): string {
@@ -50,16 +50,51 @@ describe('route table', () => {
   });
 });
 
-describe('wholeNumberQuery', () => {
+describe('the id of a link', () => {
   it.each([
     ['12', 12],
-    ['-3', -3],
-    ['1.5', undefined],
-    ['abc', undefined],
-    ['', undefined],
-    [undefined, undefined],
-    ['99999999999999999999', undefined],
+    ['007', 7],
+    [String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
   ])('%s reads as %s', (text, value) => {
-    expect(wholeNumberQuery(text === undefined ? {} : { id: text }, 'id')).toBe(value);
+    expect(idQuery({ id: text }, 'id')).toBe(value);
+  });
+
+  const malformed: [string, string][] = [
+    ['negative', '-3'],
+    ['zero', '0'],
+    ['signed', '+12'],
+    ['a fraction', '1.5'],
+    ['huge', '9007199254740993'],
+    ['far too huge', '99999999999999999999'],
+    ['in exponent form', '1e3'],
+    ['empty', ''],
+    ['blank', '%20'],
+    ['padded', '%2012'],
+    ['non-numeric', 'abc'],
+    ['hexadecimal', '0x10'],
+    ['script-like', '%3Cscript%3Ealert(1)%3C%2Fscript%3E'],
+    ['script-like after digits', '5%22%3E%3Cimg%20src%3Dx%3E'],
+  ];
+  const links = [
+    '/media/clip.mp4',
+    '/media/booth/clip.mp4',
+    '/profile',
+    '/feed/feed-pager',
+    '/feed/profile',
+  ];
+
+  it.each(links.flatMap((link) => malformed.map(([kind, id]) => [link, kind, id] as const)))(
+    '%s with a %s id lands on its route without an id to open',
+    (link, _kind, id) => {
+      const resolved = resolveLocation(`${link}?id=${id}`);
+      expect(resolved.kind).toBe('route');
+      if (resolved.kind !== 'route') return;
+      expect(['/feed/feed-pager', '/feed/profile']).toContain(resolved.match.route.path);
+      expect(idQuery(resolved.match.parsed.query, 'id')).toBeUndefined();
+    },
+  );
+
+  it('reads a missing id as none', () => {
+    expect(idQuery({}, 'id')).toBeUndefined();
   });
 });

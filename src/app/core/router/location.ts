@@ -123,13 +123,14 @@ export function resolveLocation(input: string): ResolvedLocation {
   throw new RedirectLimitError(input);
 }
 
-/** A query value read as a whole number, or undefined when it is missing or not one. */
-export function wholeNumberQuery(
-  query: Readonly<Record<string, string>>,
-  key: string,
-): number | undefined {
+/**
+ * A query value read as a record's id: a whole number from 1 to 2^53 − 1 written in digits only.
+ * Anything else (missing, empty, negative, a fraction, a number past exact integers, text) is
+ * undefined, so a link never opens the record of a rounded or invented id.
+ */
+export function idQuery(query: Readonly<Record<string, string>>, key: string): number | undefined {
   const text = query[key];
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return undefined;
-  const value = Number(text.trim());
-  return Number.isSafeInteger(value) ? value : undefined;
+  if (text === undefined || !/^\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value >= 1 ? value : undefined;
 }

@@ -311,3 +311,60 @@ export function fromNavigationState(state: LooseState | undefined): NavigationMo
   });
   return { root };
 }
+
+interface LiveRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params?: object;
+  readonly state?: LiveState | RouteState;
+}
+interface LiveState {
+  readonly key: string;
+  readonly type: string;
+  readonly index: number;
+  readonly routes: readonly LiveRoute[];
+  readonly stale?: boolean;
+  readonly history?: readonly unknown[];
+  readonly preloadedRoutes?: readonly LiveRoute[];
+}
+
+function isLiveState(state: LiveState | RouteState | undefined): state is LiveState {
+  return state !== undefined && state.stale === false && typeof state.key === 'string';
+}
+
+/**
+ * The state the navigators are reset to, with the keys of the navigators that stay. A reset
+ * otherwise gives every navigator a new key, and the browser's history, which tells a page opened
+ * from a page replaced by comparing the navigators of the two states, would only ever replace its
+ * one entry: Back would leave the app from every page. Each navigator still there (the root stack,
+ * the shell's tabs while the same tab shows, a branch's stack, found by the key of the route that
+ * holds it) keeps its settled state with the new routes; the rest are built afresh as before.
+ */
+export function withLiveNavigatorKeys(next: RouteState, live: LiveState | undefined): RouteState {
+  if (live === undefined || !isLiveState(live)) return next;
+  const liveRoutes = new Map(live.routes.map((route) => [route.key, route]));
+  const routes = next.routes.map((route) => {
+    const was = route.key === undefined ? undefined : liveRoutes.get(route.key);
+    if (was === undefined) return route;
+    const wasState = isLiveState(was.state) ? was.state : undefined;
+    const state =
+      route.state === undefined ? undefined : withLiveNavigatorKeys(route.state, wasState);
+    return state === undefined
+      ? { key: was.key, name: route.name, params: route.params }
+      : { key: was.key, name: route.name, params: route.params, state };
+  });
+  const index = next.index ?? routes.length - 1;
+  // Every route of a settled state needs its key, and a tab switch changes the tab history the
+  // tab navigator keeps: either way the navigator settles the state itself.
+  if (routes.some((route) => route.key === undefined)) return next;
+  if (live.type === 'tab' && index !== live.index) return next;
+  const keys = new Set(routes.map((route) => route.key));
+  return {
+    ...live,
+    index,
+    routes,
+    ...(live.preloadedRoutes === undefined
+      ? {}
+      : { preloadedRoutes: live.preloadedRoutes.filter((route) => !keys.has(route.key)) }),
+  } as unknown as RouteState;
+}

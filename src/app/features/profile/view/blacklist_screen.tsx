@@ -19,19 +19,37 @@ import { LoadingErrorView } from '../widgets/loading_error_view';
 
 const darkColor = argb(0xff202021);
 
-/** The users whom the signed-in user has blocked, each with a button that unblocks them. */
+/**
+ * The users whom the signed-in user has blocked, each with a button that unblocks them. Opened by
+ * address (a reload, a link) the page comes before the signed-in user has loaded: it waits for the
+ * user with the loading view, or shows the failure, instead of reading a value not there yet.
+ */
 export function BlacklistScreen() {
+  const s = useS();
+  const current = useWatch(currentUserControllerProvider);
+  if (current.hasValue) return <BlacklistOf ownId={current.requireValue.user.id} />;
+  return (
+    <BaseScaffold testID="blacklist-screen" appBar={<BaseAppBar title={s.blacklist} />}>
+      {current.hasError ? (
+        <LoadingErrorView error={current.error} stackTrace={current.stackTrace} />
+      ) : (
+        <LoadingView color={darkColor} />
+      )}
+    </BaseScaffold>
+  );
+}
+
+function BlacklistOf({ ownId }: { readonly ownId: number }) {
   const s = useS();
   const container = useContainer();
   const router = useAppRouter();
-  const own = useWatch(currentUserControllerProvider).requireValue.user;
-  const list = useWatch(getBlacklistProvider(own.id));
+  const list = useWatch(getBlacklistProvider(ownId));
   const [busyId, setBusyId] = useState<number | null>(null);
 
   const remove = async (user: User) => {
     setBusyId(user.id);
     try {
-      const done = await unblockListedUser(container, own.id, user);
+      const done = await unblockListedUser(container, ownId, user);
       AppNotificationExtension.showSnackBar(
         done ? S.current.userIsUnblocked : S.current.errorUnhandled,
         done ? SnackBarType.confirmation : SnackBarType.error,
