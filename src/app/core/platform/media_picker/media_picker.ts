@@ -10,6 +10,9 @@ import type {
   ThumbnailOptions,
 } from './media_picker_service';
 
+// A video the player cannot open may never report; give up on its length then.
+const DURATION_TIMEOUT_MS = 10_000;
+
 // Before scoped storage (Android 10) writing to the gallery also needs the write permission.
 const SCOPED_STORAGE_API_LEVEL = 29;
 
@@ -27,6 +30,36 @@ function permissionsFor(permission: MediaPermission): Permission[] {
 
 async function readBytes(uri: string): Promise<Uint8Array> {
   return new File(uri).bytes();
+}
+
+/**
+ * The length the platform's player reads from the file; null when it cannot open it. Some
+ * gallery providers report no length with the picked video, and without one the video could not
+ * be checked at all.
+ */
+async function durationByPlayer(uri: string): Promise<number | null> {
+  // The player module is loaded only for such a video.
+  const { createVideoPlayer } = await import('expo-video');
+  const player = createVideoPlayer({ uri });
+  return new Promise<number | null>((resolve) => {
+    let settled = false;
+    const finish = (ms: number | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      subscription.remove();
+      player.release();
+      resolve(ms);
+    };
+    const check = (status: string) => {
+      if (status === 'readyToPlay')
+        finish(Number.isFinite(player.duration) ? Math.round(player.duration * 1000) : null);
+      else if (status === 'error') finish(null);
+    };
+    const timer = setTimeout(() => finish(null), DURATION_TIMEOUT_MS);
+    const subscription = player.addListener('statusChange', ({ status }) => check(status));
+    check(player.status);
+  });
 }
 
 export function createMediaPickerService(): MediaPickerService {
@@ -64,7 +97,7 @@ export function createMediaPickerService(): MediaPickerService {
         fileName: asset.fileName ?? null,
         mimeType: asset.mimeType ?? null,
         size: asset.fileSize ?? null,
-        durationMs: asset.duration ?? null,
+        durationMs: asset.duration ?? (await durationByPlayer(asset.uri)),
       } satisfies PickedVideo;
     },
 
