@@ -31,6 +31,12 @@ export interface ChatListStateFields {
   /** Tips. */
   readonly gifts: readonly Event[] | null;
   readonly duets: readonly Event[] | null;
+  /** A load of that list is under way. */
+  readonly chatsLoading: boolean;
+  readonly eventsLoading: boolean;
+  /** Why the newest load of that list failed; null once one succeeds. Each tab shows its own. */
+  readonly chatsError: unknown;
+  readonly eventsError: unknown;
 }
 
 function listOrNull<T>(list: readonly T[] | null | undefined): readonly T[] | null {
@@ -45,6 +51,10 @@ export class ChatListState extends ValueRecord implements ChatListStateFields {
   readonly activities: readonly Event[] | null;
   readonly gifts: readonly Event[] | null;
   readonly duets: readonly Event[] | null;
+  readonly chatsLoading: boolean;
+  readonly eventsLoading: boolean;
+  readonly chatsError: unknown;
+  readonly eventsError: unknown;
 
   constructor(fields: Changes<ChatListStateFields> = {}) {
     super();
@@ -54,6 +64,10 @@ export class ChatListState extends ValueRecord implements ChatListStateFields {
     this.activities = listOrNull(fields.activities);
     this.gifts = listOrNull(fields.gifts);
     this.duets = listOrNull(fields.duets);
+    this.chatsLoading = fields.chatsLoading ?? false;
+    this.eventsLoading = fields.eventsLoading ?? false;
+    this.chatsError = fields.chatsError ?? null;
+    this.eventsError = fields.eventsError ?? null;
     Object.freeze(this);
   }
 
@@ -92,6 +106,10 @@ export class ChatListState extends ValueRecord implements ChatListStateFields {
       ['activities', this.activities],
       ['gifts', this.gifts],
       ['duets', this.duets],
+      ['chatsLoading', this.chatsLoading],
+      ['eventsLoading', this.eventsLoading],
+      ['chatsError', this.chatsError],
+      ['eventsError', this.eventsError],
     ];
   }
 }

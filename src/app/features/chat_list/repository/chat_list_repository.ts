@@ -5,23 +5,23 @@ import {
   type ChatRemoteDataStore,
   type Event,
 } from '@/app/features/chat';
-import {
-  profileRemoteDataStoreProvider,
-  type ProfileRemoteDataStore,
-} from '@/app/features/profile';
+import { profileRepositoryProvider, type ProfileRepository } from '@/app/features/profile';
 
 /** The inbox's chats and events, and following back; errors pass to the caller. */
 export interface ChatListRepository {
   fetchChats(): Promise<readonly Chat[]>;
   fetchEvents(): Promise<readonly Event[]>;
-  /** Follows the user, or unfollows one already followed: the backend toggles. */
-  subscribeOn(id: number): Promise<void>;
+  /**
+   * Follows the user, or unfollows one already followed (the backend toggles); true when the
+   * backend took it. `isSubscribed` is whether the user was followed before.
+   */
+  subscribeOn(id: number, isSubscribed: boolean): Promise<boolean>;
 }
 
 export class ChatListRepositoryImpl implements ChatListRepository {
   constructor(
     private readonly chatRemote: Pick<ChatRemoteDataStore, 'getChats' | 'getEvents'>,
-    private readonly profileRemote: Pick<ProfileRemoteDataStore, 'subscribe'>,
+    private readonly profiles: Pick<ProfileRepository, 'toggleSubscribe'>,
   ) {}
 
   async fetchChats(): Promise<readonly Chat[]> {
@@ -32,8 +32,8 @@ export class ChatListRepositoryImpl implements ChatListRepository {
     return (await this.chatRemote.getEvents()).data;
   }
 
-  subscribeOn(id: number): Promise<void> {
-    return this.profileRemote.subscribe(id);
+  subscribeOn(id: number, isSubscribed: boolean): Promise<boolean> {
+    return this.profiles.toggleSubscribe(id, isSubscribed);
   }
 }
 
@@ -41,7 +41,7 @@ export const chatListRepositoryProvider = provider<ChatListRepository>(
   (ref) =>
     new ChatListRepositoryImpl(
       ref.read(chatRemoteDataStoreProvider),
-      ref.read(profileRemoteDataStoreProvider),
+      ref.read(profileRepositoryProvider),
     ),
   { name: 'chatListRepositoryProvider' },
 );

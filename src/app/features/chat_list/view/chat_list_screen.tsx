@@ -6,6 +6,7 @@ import { NotificationCategoryParams } from '@/app/core/router/model';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useRead, useWatch } from '@/app/core/state';
 import { AppColors, useTextTheme } from '@/app/core/theme';
+import { AppButton } from '@/app/core/ui/buttons';
 import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { BaseScaffold, LoadingListBlock, TabPages } from '@/app/core/ui/layout';
 import type { Event } from '@/app/features/chat';
@@ -109,15 +110,15 @@ export function ChatsListView({ visible = true }: { readonly visible?: boolean }
     }
   };
 
-  const chats = state.value?.chats ?? null;
-  if (state.isLoading && !refreshing) return <LoadingListBlock count={15} />;
-  if (state.hasError && !state.isLoading)
+  const data = state.value;
+  const chats = data?.chats ?? null;
+  if ((data === undefined || data.chatsLoading) && !refreshing)
+    return <LoadingListBlock count={15} />;
+  if (data !== undefined && data.chatsError !== null)
     return (
-      <EmptyView
-        title={s.songDownloadError}
-        color={AppColors.primary}
-        padding={16}
+      <InboxErrorView
         testID="inbox-error"
+        onRetry={() => void read(chatListControllerProvider.notifier).loadChats()}
       />
     );
   if (chats === null || chats.length === 0)
@@ -139,6 +140,29 @@ export function ChatsListView({ visible = true }: { readonly visible?: boolean }
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       testID="inbox-chats"
     />
+  );
+}
+
+/** A list that failed to load: its tab says so and offers to load it again. */
+function InboxErrorView({
+  onRetry,
+  testID,
+}: {
+  readonly onRetry: () => void;
+  readonly testID: string;
+}) {
+  const s = useS();
+  return (
+    <View style={styles.fill} testID={testID}>
+      <EmptyView title={s.songDownloadError} color={AppColors.primary} padding={16} />
+      <View style={styles.retry}>
+        <AppButton.secondary
+          title={s.errorButtonTitle}
+          onTap={onRetry}
+          testID={`${testID}-retry`}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -168,14 +192,13 @@ export function NotificationsListView() {
   };
 
   const data = state.value;
-  if (state.isLoading && !refreshing) return <LoadingView color={AppColors.primary} />;
-  if (state.hasError && !state.isLoading)
+  if ((data === undefined || data.eventsLoading) && !refreshing)
+    return <LoadingView color={AppColors.primary} />;
+  if (data !== undefined && data.eventsError !== null)
     return (
-      <EmptyView
-        title={s.songDownloadError}
-        color={AppColors.primary}
-        padding={16}
+      <InboxErrorView
         testID="inbox-error"
+        onRetry={() => void read(chatListControllerProvider.notifier).loadEvents()}
       />
     );
   if (data === undefined || data.events === null || data.events.length === 0)
@@ -221,6 +244,7 @@ export function NotificationsListView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  retry: { alignSelf: 'center', minWidth: 160 },
   tabs: { flexDirection: 'row', alignSelf: 'center' },
   tab: { paddingHorizontal: 12, paddingVertical: 8 },
   list: { paddingHorizontal: 16, paddingTop: 4 },

@@ -2,9 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeedPagerParams } from '@/app/core/router/model';
 import { useAppRouter } from '@/app/core/router/router_context';
+import { useContainer } from '@/app/core/state';
 import { useTextTheme } from '@/app/core/theme';
 import { AppButton } from '@/app/core/ui/buttons';
 import { IconSVG } from '@/app/core/ui/icon_svg';
+import { followFlightProvider, useFlightBusy } from '@/app/core/utils/action_flights';
 import { EventType, EventTypeExtension, type Event } from '@/app/features/chat';
 import { CachedImage } from '@/app/features/feed';
 import { useS } from '@/generated/l10n';
@@ -25,6 +27,7 @@ export function EventListBlock({
   const router = useAppRouter();
   const textTheme = useTextTheme();
   const publication = event.publication;
+  const followBusy = useFlightBusy(useContainer().read(followFlightProvider), event.user.id);
   const showFollow =
     publication === null && event.type === EventType.subscribe && !event.isSubscribedOnUser;
   return (
@@ -85,6 +88,7 @@ export function EventListBlock({
           <AppButton.small
             title={s.feedSubscribeButton}
             onTap={onFollow}
+            isLoading={followBusy}
             testID={`${testID}-follow`}
           />
         </View>
