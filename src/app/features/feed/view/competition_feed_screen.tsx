@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { useRouteArgs } from '@/app/core/router/router_context';
@@ -49,6 +50,11 @@ function CompetitionFeed({ competition }: { readonly competition: Competition })
     });
   }, [container, competition]);
 
+  const pages = useRef<ScrollView>(null);
+  const [pageWidth, setPageWidth] = useState(0);
+  const showPage = (index: number) =>
+    pages.current?.scrollTo({ x: index * pageWidth, animated: true });
+
   const chooseSort = (index: number) => {
     if (index === sortIndex) return;
     const previous = sortIndex;
@@ -57,8 +63,10 @@ function CompetitionFeed({ competition }: { readonly competition: Competition })
       .read(provider.notifier)
       .changeSort(COMPETITION_SORT_TYPES[index])
       .then((done) => {
-        // A failed change leaves the last order; the row says so too.
-        if (!done) setSortIndex(previous);
+        // A failed change leaves the last order; the row and the page say so too.
+        if (done) return;
+        setSortIndex(previous);
+        showPage(previous);
       });
   };
 
@@ -82,18 +90,48 @@ function CompetitionFeed({ competition }: { readonly competition: Competition })
   } else {
     body = (
       <View style={styles.fill}>
-        {!isPast && <CompetitionFeedSortHeader index={sortIndex} onChoose={chooseSort} />}
-        <View style={styles.fill}>
-          {state.isLoading ? (
-            <FeedLoader />
-          ) : (
-            <FeedPager
-              key={`${value.sortType}`}
-              publications={value.publications}
-              showAppBar={false}
-            />
-          )}
-        </View>
+        {!isPast && (
+          <CompetitionFeedSortHeader
+            index={sortIndex}
+            onChoose={(index) => {
+              showPage(index);
+              chooseSort(index);
+            }}
+          />
+        )}
+        {/* One page per order, side by side: a sideways swipe re-sorts, the past winners too. */}
+        <ScrollView
+          ref={pages}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          style={styles.fill}
+          scrollEventThrottle={16}
+          onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+          onScroll={(event) => {
+            if (pageWidth <= 0) return;
+            const x = event.nativeEvent.contentOffset.x;
+            const index = Math.round(x / pageWidth);
+            // Only a page at rest counts, not one passed on the way.
+            if (Math.abs(x - index * pageWidth) < 1) chooseSort(index);
+          }}
+          testID="competition-sort-pages"
+        >
+          {COMPETITION_SORT_TYPES.map((sort, index) => (
+            <View key={sort} style={{ width: pageWidth }} testID={`competition-sort-page-${sort}`}>
+              {/* Only the page in view holds a pager, so only its videos are made and played. */}
+              {index !== sortIndex ? null : state.isLoading ? (
+                <FeedLoader />
+              ) : (
+                <FeedPager
+                  key={`${value.sortType}`}
+                  publications={value.publications}
+                  showAppBar={false}
+                />
+              )}
+            </View>
+          ))}
+        </ScrollView>
       </View>
     );
   }
@@ -122,7 +160,10 @@ function CompetitionFeedAppBar({
   readonly publications: readonly Feed[] | null;
 }) {
   const textTheme = useTextTheme();
-  if (publications === null) return <BaseAppBar />;
+  const { top } = useSafeAreaInsets();
+  // Nothing to name yet (loading, or a first load that failed): an empty bar of the same height.
+  if (publications === null)
+    return <View style={{ height: top + 50 }} testID="competition-feed-bar-empty" />;
   const title =
     competition.name === 'past' ? (
       <PastBlock publications={publications} />
