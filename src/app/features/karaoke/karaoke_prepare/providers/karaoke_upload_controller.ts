@@ -55,13 +55,16 @@ export class KaraokeUploadController extends AsyncNotifier<KaraokeUploadState> {
   private keptStore: KeptTakesStore | null = null;
   private alive: KeepAliveLink | null = null;
 
-  async build(): Promise<KaraokeUploadState> {
+  build(): KaraokeUploadState | Promise<KaraokeUploadState> {
     // A change of user rebuilds only the view: the takes in memory stay, whoever they belong to.
+    // Then the new view is there at once, so no moment shows the last user's takes as current.
     this.owner = this.ref.watch(keptTakesOwnerProvider);
+    if (this.loaded !== null && this.restored) return this.visible();
     this.loaded ??= this.load();
-    await this.loaded;
-    return this.visible();
+    return this.loaded.then(() => this.visible());
   }
+
+  private restored = false;
 
   private async load(): Promise<void> {
     let kept: KeptTake[] = [];
@@ -82,6 +85,7 @@ export class KaraokeUploadController extends AsyncNotifier<KaraokeUploadState> {
     // Recordings handed over while the store was being read are newer than its rows.
     const handed = new Set(this.entries.map((entry) => entry.state.sessionId));
     this.entries = [...restored.filter((e) => !handed.has(e.state.sessionId)), ...this.entries];
+    this.restored = true;
   }
 
   /** Kept for the run once a recording is in flight, so no entry is dropped with the provider. */

@@ -198,10 +198,10 @@ describe('the kept takes', () => {
     const { files, app } = await phoneWithFailedTakes(['s1']);
     answer = (_request, response) => sendJson(response, { status: 'ok' });
 
+    // At once: no moment offers the last user's takes to the next.
     app.signIn(null);
-    await until(() => app.failedIds().length === 0, 'the takes were hidden');
+    expect(app.failedIds()).toEqual([]);
     app.signIn(8);
-    await until(() => app.takes() !== undefined, 'the takes were listed');
     expect(app.failedIds()).toEqual([]);
     app.uploader.retryFailed();
     expect(server.received).toHaveLength(1);
@@ -216,7 +216,7 @@ describe('the kept takes', () => {
     expect(new TextDecoder().decode(await files.readFile(STORE))).toContain('"owner":7');
 
     next.signIn(7);
-    await until(() => next.failedIds().length === 1, 'the owner saw the take again');
+    expect(next.failedIds()).toEqual(['s1']);
     next.uploader.retryFailed();
     await until(() => next.states.includes('success'), "the owner's retry was sent");
   });
@@ -291,11 +291,17 @@ describe('the kept takes', () => {
   it('a double tap, or a retry while the take is on its way, sends it once', async () => {
     const files = new CountingFiles();
     const app = await start(files);
+    const held: ServerResponse[] = [];
+    answer = (_request, response) => held.push(response);
     const data = await record(files, 's1');
     app.uploader.publishSession(data, new KaraokeUploadParams());
     app.uploader.publishSession(data, new KaraokeUploadParams());
-    await until(() => app.takes()?.publications[0]?.variant === 'uploading', 'the take went');
+    await until(() => held.length > 0, 'the take reached the server');
+    expect(app.takes()?.publications.map((entry) => entry.variant)).toEqual(['uploading']);
     app.uploader.publishSession(data, new KaraokeUploadParams());
+    app.uploader.retryFailed();
+
+    for (const response of held) sendJson(response, { status: 'ok' });
     await until(() => app.states.includes('success'), 'the take was sent');
     await until(() => app.takes()?.publications.length === 0, 'the take left the list');
     expect(server.received).toHaveLength(1);
