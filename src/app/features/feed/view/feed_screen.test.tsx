@@ -38,7 +38,9 @@ function feedRepository(asked: string[]): FeedRepository {
       asked.push(`${filter}:${page}`);
       const first = BASE[filter] + (page - 1) * perPage + 1;
       const ids = page > 2 ? [] : Array.from({ length: perPage }, (_, i) => first + i);
-      return ids.map((id) => Feed.fromJson({ ...fullFeedJson, id, url: `https://x/${id}.mp4` }));
+      return ids.map((id) =>
+        Feed.fromJson({ ...fullFeedJson, id, url: `https://x/${id}.mp4`, song: `Song ${id}` }),
+      );
     },
   } as unknown as FeedRepository;
 }
@@ -152,4 +154,40 @@ describe('FeedScreen', () => {
       await waitFor(() => expect(asked).toEqual([`${expected}:2`]));
     },
   );
+
+  it.each([
+    ['a like of the first publication', (first: Feed) => ['like', first] as const],
+    ["a follow of the first publication's author", (first: Feed) => ['follow', first] as const],
+  ])('after %s the song bar still shows the page in view', async (_name, change) => {
+    const { players, container } = setup();
+    await screen.findByTestId('feed-pages-recent');
+    layOut(FeedTabTypes.recent);
+    const list = screen.getByTestId('feed-pages-recent-list');
+    const size = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PAGE_HEIGHT } } };
+    fireEvent(list, 'layout', size);
+    fireEvent(list, 'contentSizeChange', 390, PAGE_HEIGHT * 10);
+    await readyAll(players);
+    await waitFor(() => expect(screen.getByTestId('feed-song-line')).toHaveTextContent(/Song 1/));
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: PAGE_HEIGHT * 3 },
+        contentSize: { width: 390, height: PAGE_HEIGHT * 10 },
+        layoutMeasurement: { width: 390, height: PAGE_HEIGHT },
+      },
+    });
+    await readyAll(players);
+    await waitFor(() => expect(screen.getByTestId('feed-song-line')).toHaveTextContent(/Song 4/));
+
+    const lists = container().read(feedLoadControllerProvider.notifier);
+    const first = container().read(feedLoadControllerProvider).value!.recentData[0];
+    const [kind, feed] = change(first);
+    await act(async () => {
+      if (kind === 'like') lists.updateDataAfterLike(feed);
+      else lists.updateDataAfterSubscribe(feed);
+    });
+
+    await readyAll(players);
+    expect(container().read(feedLoadControllerProvider).value!.recentData[0]).not.toBe(first);
+    expect(screen.getByTestId('feed-song-line')).toHaveTextContent(/Song 4/);
+  });
 });

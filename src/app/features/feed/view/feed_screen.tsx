@@ -35,11 +35,11 @@ import { useS } from '@/generated/l10n';
 import { imageAssets } from '../../../../../assets/images';
 import type { Feed } from '../model/feed';
 import { FEED_TABS, FeedTabTypes } from '../model/feed_tab_types';
-import { activeFeedControllerProvider } from '../providers/active_feed_controller';
 import { feedLoadControllerProvider } from '../providers/feed_load_controller';
 import { feedStartOffersProvider } from '../providers/feed_start_offers';
 import { feedShouldOfferTipsProvider } from '../providers/neighbour_hooks';
 import { EmptyView } from '../widgets/common';
+import { FeedOverlayTopInsetContext } from '../widgets/feed_overlay/feed_overlay_top_inset';
 import { FeedViewProgressBlock } from '../widgets/feed_overlay/feed_view_progress_block';
 import { useScreenFocused } from '../widgets/pager/use_screen_focused';
 import { VerticalFeedPages } from '../widgets/pager/vertical_feed_pages';
@@ -141,6 +141,7 @@ export function FeedScreen() {
   }, [filter]);
 
   const [tabHeight, setTabHeight] = useState(0);
+  const [bannerBottom, setBannerBottom] = useState(0);
   const value = state.value;
   const failedFirst = state.hasError && value === undefined;
   return (
@@ -150,32 +151,39 @@ export function FeedScreen() {
         {failedFirst ? (
           <FirstLoadError onRetry={() => controller().retry()} />
         ) : (
-          <ScrollView
-            ref={pages}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onHorizontalScroll}
-            scrollEventThrottle={32}
-            style={styles.fill}
-            testID="feed-tab-view"
-          >
-            {FEED_TABS.map((type, index) => (
-              <View key={type} style={{ width: screenWidth, height: tabHeight }}>
-                <FilteredFeedContent
-                  tab={type}
-                  publications={value?.listOf(type) ?? null}
-                  isLoading={state.isLoading}
-                  pauseVideo={deepLink}
-                  inView={index === tab}
-                />
-              </View>
-            ))}
-          </ScrollView>
+          <FeedOverlayTopInsetContext value={updateBanner ? bannerBottom : 0}>
+            <ScrollView
+              ref={pages}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={onHorizontalScroll}
+              scrollEventThrottle={32}
+              style={styles.fill}
+              testID="feed-tab-view"
+            >
+              {FEED_TABS.map((type, index) => (
+                <View key={type} style={{ width: screenWidth, height: tabHeight }}>
+                  <FilteredFeedContent
+                    tab={type}
+                    publications={value?.listOf(type) ?? null}
+                    isLoading={state.isLoading}
+                    pauseVideo={deepLink}
+                    inView={index === tab}
+                  />
+                </View>
+              ))}
+            </ScrollView>
+          </FeedOverlayTopInsetContext>
         )}
         {updateBanner && (
           <View style={styles.banner}>
-            <UpdateVersionBanner />
+            <UpdateVersionBanner
+              onLayout={(event) => {
+                const { y, height } = event.nativeEvent.layout;
+                setBannerBottom(y + height);
+              }}
+            />
           </View>
         )}
       </View>
@@ -295,9 +303,14 @@ function FilteredFeedContent({
   const [listKey, setListKey] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
   const { screenWidth } = useMediaQueryExtensions();
-  const first = publications !== null && publications.length > 0 ? publications[0] : null;
-  const activeProvider = activeFeedControllerProvider(first);
-  const active = useWatch(activeProvider);
+  // The page in view, by position: the list's items are replaced by patches (a like, a follow of
+  // their author), so a kept publication would go stale, and a key made of item 0 would change
+  // with item 0 and start again from it while another page is shown.
+  const [shownIndex, setShownIndex] = useState(0);
+  const active =
+    publications === null || publications.length === 0
+      ? null
+      : publications[Math.min(shownIndex, publications.length - 1)];
   const controller = () => container.read(feedLoadControllerProvider.notifier);
 
   const refresh = () => {
@@ -306,7 +319,9 @@ function FilteredFeedContent({
       .refreshFeed()
       .then((changed) => {
         if (!changed) return;
+        // The new list's pages start again from the first.
         setListKey((key) => key + 1);
+        setShownIndex(0);
         readyAnalyticsService(container)?.trackEvent('feed_refresh_feed_tap');
       })
       .finally(() => setRefreshing(false));
@@ -349,7 +364,7 @@ function FilteredFeedContent({
         inView={inView}
         refreshing={refreshing}
         onRefresh={refresh}
-        onPageChanged={(index) => container.read(activeProvider.notifier).set(publications[index])}
+        onPageChanged={setShownIndex}
         onNearEnd={() => {
           if (!isLoading && !controller().isLoading(tab)) void controller().loadMore();
         }}
