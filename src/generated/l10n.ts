@@ -427,6 +427,9 @@ export interface S {
   /** `Cancel` */
   readonly karaokeCancel: string;
 
+  /** `The camera could not be started` */
+  readonly karaokeCameraError: string;
+
   /** `Close` */
   readonly karaokeClose: string;
 

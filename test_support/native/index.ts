@@ -5,19 +5,14 @@
  * the real Android code (`x_factory.ts`, `x_service.ts`, never the `.web` twins) with only the
  * library module replaced.
  *
- * One pattern for every test file that wants them, at the top of the file, with the path
- * relative to the test:
+ * One pattern for every test file that wants them: the Android journeys import
+ * `android_journeys/android_libraries.ts` first, which swaps every library at once with
  *
- *   jest.mock('expo-camera', () => require('../test_support/native/expo_camera'));
- *   jest.mock('expo-video', () => require('../test_support/native/expo_video'));
- *   jest.mock('expo-audio', () => require('../test_support/native/expo_audio'));
- *   jest.mock('@wokcito/ffmpeg-kit-react-native', () =>
- *     require('../test_support/native/ffmpeg_kit'));
- *   jest.mock('expo-file-system', () => require('../test_support/native/expo_file_system'));
- *   jest.mock('expo-file-system/legacy', () =>
- *     require('../test_support/native/expo_file_system_legacy'));
- *   jest.mock('react-native-webview', () =>
- *     require('../test_support/native/react_native_webview'));
+ *   jest.mock('expo-camera', () => jest.requireActual('../test_support/native/expo_camera'));
+ *
+ * and likewise for expo-video, expo-audio, expo-asset, the FFmpeg kit and expo-file-system (and
+ * its legacy API); react-native-device-info's native module is installed by importing
+ * `react_native_device_info.ts`. A test of one service may mock just its library the same way.
  *
  * The test then imports the same file for its controls (`cameraHardware`, `audioSession`, …):
  * the module registry hands the mock and the import the same instance. The app's folders are

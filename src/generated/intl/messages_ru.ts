@@ -183,6 +183,7 @@ function notInlinedMessages(): Readonly<Record<string, Message>> {
     giftsNotifications: 'Подарки',
     headphonesWarning: 'Дуэт возможен только для публикаций, записанных в наушниках',
     karaokeCancel: 'Отмена',
+    karaokeCameraError: 'Не удалось включить камеру',
     karaokeClose: 'Закрыть',
     karaokeCloseDescription: 'Текущая запись будет удалена',
     karaokeCloseRecording: 'Вы уверены, что хотите прервать запись?',

@@ -140,6 +140,7 @@ export const PLAIN_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   giftsNotifications: 'Gifts',
   headphonesWarning: 'Duet is only possible for publications recorded with headphones',
   karaokeCancel: 'Cancel',
+  karaokeCameraError: 'The camera could not be started',
   karaokeClose: 'Close',
   karaokeCloseDescription: 'The current recording will be deleted',
   karaokeCloseRecording: 'Are you sure you want to quit recording?',

@@ -60,6 +60,8 @@ export interface WebCameraDeps {
 
 class WebCameraRecorder implements CameraRecorder {
   state: CameraRecorderState = { isInitialized: false, isRecording: false, previewSize: null };
+  // MediaRecorder reports its own start, which is the recording's real start.
+  readonly startOffsetMs = 0;
   stream: MediaStream | null = null;
   private readonly listeners = new Set<(state: CameraRecorderState) => void>();
   private recorder: MediaRecorder | null = null;

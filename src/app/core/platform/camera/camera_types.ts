@@ -20,10 +20,16 @@ export interface CameraRecorderState {
 export interface CameraRecorder {
   readonly state: CameraRecorderState;
   initialize(): Promise<void>;
-  /** Resolves once the camera reports that it records. */
+  /** Resolves once the camera reports that it records; fails when it never began to. */
   startVideoRecording(): Promise<void>;
   /** Stops and yields the path of the recorded file. */
   stopVideoRecording(): Promise<string>;
+  /**
+   * Known once a recording has stopped: how many milliseconds after (or, negative, before) the
+   * moment it reported recording the camera really began; 0 when the report was the real start
+   * or nobody can tell.
+   */
+  readonly startOffsetMs: number;
   pauseVideoRecording(): Promise<void>;
   addListener(listener: (state: CameraRecorderState) => void): () => void;
   dispose(): void;

@@ -6,3 +6,4 @@ export {
   type FfmpegService,
 } from './ffmpeg_service';
 export { ffmpegServiceProvider } from './ffmpeg_service_provider';
+export { probeDurationMs } from './media_probe';

@@ -75,8 +75,13 @@ class DeviceFileSystem implements FileSystemService {
   async move(from: string, to: string): Promise<void> {
     const source = new File(from);
     if (!source.exists) throw new FileNotFoundError(from);
+    const target = new File(to);
+    // As writeFile does: the target's folder is made when missing, which the library's move
+    // would refuse.
+    const folder = target.parentDirectory;
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     // The library's move finishes later; the moved file is there only once it has.
-    await source.move(new File(to), { overwrite: true });
+    await source.move(target, { overwrite: true });
   }
 
   async playableUri(path: string): Promise<string> {

@@ -7,3 +7,4 @@ export {
   type MediaPlayerState,
   type MediaPlayerViewProps,
 } from './media_player_service';
+export { setWirelessRecordingAudioMode } from './audio_session';

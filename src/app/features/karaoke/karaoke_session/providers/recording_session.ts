@@ -19,6 +19,8 @@ export interface RecordingSessionDeps {
   readonly controller: () => KaraokeSessionController;
   readonly files: FileSystemService;
   readonly headsets: () => Promise<HeadsetStateMap>;
+  /** Sets the phone's audio session for singing with wireless headphones. */
+  readonly setWirelessAudioMode: () => Promise<void>;
   readonly createCamera: () => CameraRecorder;
   readonly createPlayer: (path: string) => Promise<MediaPlayer>;
   readonly track: (name: string, parameters?: Record<string, string | number>) => void;
@@ -36,12 +38,18 @@ export interface RecordingSessionDeps {
 
 const WIRELESS_ALLOWANCE_MS = 200;
 
-/** The partner's start offset: the third part of "hh:mm:ss.fff" as seconds, in whole ms. */
+// Seconds as the backend writes them: digits, optionally a point and more digits.
+const DELAY_SECONDS = /^\d+(?:\.\d+)?$/;
+
+/**
+ * The partner's start offset: the third part of "hh:mm:ss.fff" as seconds, in whole ms. Only a
+ * plain decimal number counts; "2.5abc" or an empty part is no delay.
+ */
 export function voiceDelayMs(voiceDelay: string | null): number {
   const parts = (voiceDelay ?? '').split(':');
-  const seconds = parts.length >= 3 ? Number.parseFloat(parts[2]) : Number.NaN;
-  if (!Number.isFinite(seconds)) throw new Error(`No voice delay in "${voiceDelay ?? ''}"`);
-  return Math.trunc(seconds * 1000);
+  const text = parts.length >= 3 ? parts[2] : '';
+  if (!DELAY_SECONDS.test(text)) throw new Error(`No voice delay in "${voiceDelay ?? ''}"`);
+  return Math.trunc(Number(text) * 1000);
 }
 
 /**
@@ -56,6 +64,8 @@ export class RecordingSession {
   private removers: (() => void)[] = [];
   private disposed = false;
   private ending = false;
+  /** The headphones went during the take: it is abandoned and nothing may end it any more. */
+  private halted = false;
 
   constructor(private readonly deps: RecordingSessionDeps) {}
 
@@ -99,13 +109,14 @@ export class RecordingSession {
 
   private async cameraInit(): Promise<void> {
     this.deps.track('karaoke_session_camera_init');
-    await this.headsetKinds();
+    const kinds = await this.headsetKinds();
     const camera = this.deps.createCamera();
     this.camera = camera;
     this.removers.push(camera.addListener((state) => this.cameraListener(state.isRecording)));
     this.mediaChanged();
     try {
       await camera.initialize();
+      if (kinds.any && !kinds.wired && !this.disposed) await this.deps.setWirelessAudioMode();
     } catch (error) {
       this.deps.trackError(error, 'karaoke_session_camera_init');
       console.debug(`Camera initialization error: ${String(error)}`);
@@ -180,12 +191,16 @@ export class RecordingSession {
     try {
       await camera.startVideoRecording();
     } catch (error) {
+      // A screen closed meanwhile says nothing more.
+      if (this.disposed) return;
       this.deps.trackError(error, 'karaoke_session_start_recording');
       await this.closeWithError();
       return;
     }
+    if (this.disposed || this.halted) return;
     await minus.play();
     await this.duetPlayer?.play();
+    if (this.disposed || this.halted) return;
     this.deps.track('karaoke_session_start_recording', {
       isHeadphonesConnected: String(kinds.any),
       deltaTimeMs: this.data.deltaTimeMs,
@@ -200,7 +215,7 @@ export class RecordingSession {
 
   /** The automatic stop, Save in the quit dialog, or the app leaving the foreground. */
   async endRecording(): Promise<void> {
-    if (this.ending || this.disposed) return;
+    if (this.ending || this.disposed || this.halted) return;
     this.ending = true;
     if (this.stopTimer !== null) clearTimeout(this.stopTimer);
     this.stopTimer = null;
@@ -213,6 +228,7 @@ export class RecordingSession {
       const camera = this.camera;
       if (camera === null) throw new Error('No camera');
       recorded = await camera.stopVideoRecording();
+      this.correctForCameraStart(camera.startOffsetMs);
       const named = this.deps.files.join(
         folderOf(recorded),
         `${SessionUtil.getUserVideoFileName(this.data.id)}.mp4`,
@@ -234,8 +250,30 @@ export class RecordingSession {
     this.deps.openEditor(upload);
   }
 
-  /** Pauses everything together (headphones unplugged). */
-  async pauseAll(): Promise<void> {
+  /**
+   * The camera began `offsetMs` after (or, negative, before) the moment it reported recording,
+   * which the delay was measured from: the backing track then began that much earlier (or later)
+   * in the take. The delay stays at 0 or more, and a measurement below 1 ms stays 0.
+   */
+  private correctForCameraStart(offsetMs: number): void {
+    if (offsetMs === 0 || this.disposed) return;
+    const data = this.data;
+    if (data.startVideoRecordingTimeMs !== 0)
+      this.controller.setStartVideoRecordingTimeMs(data.startVideoRecordingTimeMs + offsetMs);
+    if (data.deltaTimeMs === 0) return;
+    const corrected = Math.trunc(data.deltaTimeMs - offsetMs);
+    this.controller.setDeltaTimeMs(corrected < 1 ? 0 : corrected);
+  }
+
+  /**
+   * Headphones unplugged during the take: everything pauses together, and the take is abandoned
+   * for good, so neither the automatic stop nor the app leaving the foreground hands it to the
+   * editor behind the dialog that follows.
+   */
+  async pauseForHeadphones(): Promise<void> {
+    this.halted = true;
+    if (this.stopTimer !== null) clearTimeout(this.stopTimer);
+    this.stopTimer = null;
     this.minusPlayer?.pause();
     this.duetPlayer?.pause();
     await this.camera?.pauseVideoRecording().catch(() => undefined);

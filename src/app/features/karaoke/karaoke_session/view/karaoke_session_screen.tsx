@@ -10,10 +10,16 @@ import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { ffmpegServiceProvider } from '@/app/core/platform/ffmpeg';
 import { fileSystemProvider } from '@/app/core/platform/file_system';
 import { headsetDetectorProvider } from '@/app/core/platform/headset_events';
-import { createMediaPlayer, MediaPlayerView } from '@/app/core/platform/media_player';
+import {
+  createMediaPlayer,
+  MediaPlayerView,
+  setWirelessRecordingAudioMode,
+} from '@/app/core/platform/media_player';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useContainer, useListen, useWatch } from '@/app/core/state';
+import { AppColors } from '@/app/core/theme';
 import { IconSVG } from '@/app/core/ui/icon_svg';
+import { CircularProgressIndicator } from '@/app/core/ui/widgets';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { S, useS } from '@/generated/l10n';
 
@@ -41,6 +47,7 @@ export function KaraokeSessionScreen({ sessionData }: { sessionData: KaraokeSess
       controller: () => container.read(provider.notifier),
       files,
       headsets: () => container.read(headsetDetectorProvider).getCurrentState(),
+      setWirelessAudioMode: setWirelessRecordingAudioMode,
       createCamera: () => createCameraRecorder(files, () => container.read(ffmpegServiceProvider)),
       createPlayer: async (path) => createMediaPlayer(await files.playableUri(path)),
       track: (name, parameters) => readyAnalyticsService(container)?.trackEvent(name, parameters),
@@ -82,7 +89,7 @@ export function KaraokeSessionScreen({ sessionData }: { sessionData: KaraokeSess
     )
       return;
     void (async () => {
-      await recording.pauseAll();
+      await recording.pauseForHeadphones();
       readyAnalyticsService(container)?.trackEvent('karaoke_session_show_headphones_dialog');
       await AppNotificationExtension.showAlertDialog(s.duetHeadphonesConnect, {
         content: s.duetHeadphonesConnectDescription,
@@ -115,11 +122,14 @@ export function KaraokeSessionScreen({ sessionData }: { sessionData: KaraokeSess
   const minusSize = media.minusPlayer?.state.size;
   return (
     <View style={styles.screen} testID="karaoke-session-screen">
-      {ready && media.camera !== null ? (
+      {/* The preview mounts as soon as the camera exists, behind the loading view: the camera
+          opens only once its preview is on screen, and set-up waits for it. */}
+      {media.camera !== null ? (
         <KaraokeSessionCameraBlock
           duetFeed={sessionData.duetFeed}
-          songData={state.sessionData.songData}
+          songData={state?.sessionData.songData ?? sessionData.songData}
           camera={media.camera}
+          ready={ready}
           onRecord={() => void recording.startRecording()}
         />
       ) : (
@@ -140,7 +150,7 @@ export function KaraokeSessionScreen({ sessionData }: { sessionData: KaraokeSess
         />
       )}
       {!ready && (
-        <View style={styles.loading} pointerEvents="none">
+        <View style={styles.loading} pointerEvents="none" testID="karaoke-session-setting-up">
           <Text style={styles.loadingText}>{`${s.fileDownloaderLoading}\n100%`}</Text>
         </View>
       )}
@@ -148,7 +158,15 @@ export function KaraokeSessionScreen({ sessionData }: { sessionData: KaraokeSess
         <View style={[styles.duet, { top: insets.top + 16 }]}>
           {ready ? (
             <MediaPlayerView player={media.duetPlayer} contentFit="cover" style={styles.flex} />
-          ) : null}
+          ) : (
+            <View style={styles.duetWaiting}>
+              <CircularProgressIndicator
+                testID="karaoke-duet-progress"
+                color={AppColors.primary}
+                trackColor="transparent"
+              />
+            </View>
+          )}
         </View>
       )}
       <Pressable
@@ -233,7 +251,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: 'black',
   },
+  duetWaiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: 'white', textAlign: 'center', fontSize: 16 },
   duet: {
     position: 'absolute',

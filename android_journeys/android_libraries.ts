@@ -1,0 +1,53 @@
+/**
+ * The native libraries of the Android build, swapped for their fakes in test_support/native.
+ * An Android journey imports this file first, before anything of the app:
+ *
+ *   import './android_libraries';
+ *
+ * so that the platform services' Android implementations load over the fakes.
+ */
+jest.mock('expo-camera', () => jest.requireActual('../test_support/native/expo_camera'));
+jest.mock('expo-video', () => jest.requireActual('../test_support/native/expo_video'));
+jest.mock('expo-audio', () => jest.requireActual('../test_support/native/expo_audio'));
+jest.mock('expo-asset', () => jest.requireActual('../test_support/native/expo_asset'));
+jest.mock('@wokcito/ffmpeg-kit-react-native', () =>
+  jest.requireActual('../test_support/native/ffmpeg_kit'),
+);
+jest.mock('expo-file-system', () => jest.requireActual('../test_support/native/expo_file_system'));
+jest.mock('expo-file-system/legacy', () =>
+  jest.requireActual('../test_support/native/expo_file_system_legacy'),
+);
+// Jest gives every bundled file one module id; the looks get their real LUT files instead.
+jest.mock('../assets/luts', () => {
+  const { bundleAsset } = jest.requireActual<typeof import('../test_support/native/expo_asset')>(
+    '../test_support/native/expo_asset',
+  );
+  const names = [
+    'ashby',
+    'brooklyn',
+    'charmes',
+    'crema',
+    'inkwell',
+    'ludwig',
+    'perpetua',
+    'reyes',
+    'sutro',
+    'vesper',
+  ];
+  return {
+    lutAssets: Object.fromEntries(
+      names.map((name) => [`assets/luts/${name}.CUBE`, bundleAsset(`assets/luts/${name}.CUBE`)]),
+    ),
+  };
+});
+// This run has no app manifest to take the link scheme from.
+jest.mock('expo-linking', () => ({
+  createURL: (path: string) => `kestrune://${path}`,
+  getInitialURL: async () => null,
+  addEventListener: () => ({ remove: () => undefined }),
+}));
+
+// The headset queries of react-native-device-info's native module.
+jest.requireActual('../test_support/native/react_native_device_info');
+
+export {};
