@@ -196,6 +196,9 @@ function CustomTextFieldView({
             {
               fontSize,
               flex: 1,
+              // A browser's input is as wide as its default size at least, which pushed the
+              // suffix past the field's border on a narrow row.
+              minWidth: 0,
               paddingLeft: prefix !== undefined ? 4 : padding.left,
               paddingRight: suffix !== undefined ? 4 : padding.right,
               paddingTop: padding.top,

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { use, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useSnackBarBottomInset } from '@/app/core/ui/notifications';
 import { useS } from '@/generated/l10n';
 
 import { bottomNavClipPath } from './bottom_nav_clipper';
@@ -29,6 +31,9 @@ export function BaseBottomNavigationBar({ onTap }: BaseBottomNavigationBarProps)
     const { width, height } = event.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
+  // Snack bars stand above the bar (the safe area below it they keep clear of themselves), but
+  // only while the shell is shown: a page over it has no bar at its bottom.
+  useSnackBarBottomInset(useShellShown() ? size.height : 0);
   return (
     <View testID="base-bottom-navigation-bar" style={styles.bar}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
@@ -71,6 +76,22 @@ export function BaseBottomNavigationBar({ onTap }: BaseBottomNavigationBarProps)
       </View>
     </View>
   );
+}
+
+/** Whether the screen holding the bar is the one shown; true outside a navigator. */
+function useShellShown(): boolean {
+  const navigation = use(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
 }
 
 const styles = StyleSheet.create({

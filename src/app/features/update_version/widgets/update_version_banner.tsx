@@ -1,5 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useRead } from '@/app/core/state';
 import { argbWithOpacity, useTextTheme } from '@/app/core/theme';
@@ -16,7 +22,12 @@ const dragDistance = 8;
  * The thin "new version" banner over the top of the feed pages. The feed decides whether it is
  * shown (from `isBannerVisible`); any vertical drag on it, or its button, hides it.
  */
-export function UpdateVersionBanner() {
+export function UpdateVersionBanner({
+  onLayout,
+}: {
+  /** Tells the feed where the banner ends, so that nothing it lies over stays out of reach. */
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
+} = {}) {
   const s = useS();
   const textTheme = useTextTheme();
   const read = useRead();
@@ -42,6 +53,7 @@ export function UpdateVersionBanner() {
     <View
       testID="update-version-banner"
       style={styles.banner}
+      onLayout={onLayout}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={() => (touchStart.current = null)}

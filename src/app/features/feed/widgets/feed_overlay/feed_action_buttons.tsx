@@ -1,9 +1,11 @@
+import { use } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb, AppColors } from '@/app/core/theme';
 import { AppIconButton, PulseAnimatedButton } from '@/app/core/ui/buttons';
 
 import type { Feed } from '../../model/feed';
+import { FeedOverlayTopInsetContext } from './feed_overlay_top_inset';
 
 export interface FeedActionButtonsProps {
   readonly feed: Feed;
@@ -31,7 +33,10 @@ export function FeedActionButtons({
   onMenu,
 }: FeedActionButtonsProps) {
   return (
-    <View style={styles.column} testID="feed-action-buttons">
+    <View
+      style={[styles.column, { paddingTop: use(FeedOverlayTopInsetContext) }]}
+      testID="feed-action-buttons"
+    >
       <AppIconButton
         icon="assets/svg/feed_menu.svg"
         size={32}
