@@ -49,16 +49,26 @@ describe('BaseScaffold', () => {
 });
 
 describe('BaseSliverScaffold', () => {
-  it('pins the header above the list and always bounces', () => {
+  it('pins the header above a list that always bounces, shrinking it as the list scrolls', () => {
     renderWithUi(
-      <BaseSliverScaffold header={<Text>Header</Text>}>
+      <BaseSliverScaffold
+        header={(extent) => <Text>{`Header ${extent}`}</Text>}
+        maxExtent={120}
+        minExtent={40}
+      >
         <Text>Row</Text>
       </BaseSliverScaffold>,
     );
     const scroll = screen.getByTestId('base-sliver-scaffold-scroll');
-    expect(scroll.props.stickyHeaderIndices).toEqual([0]);
     expect(scroll.props.alwaysBounceVertical).toBe(true);
-    expect(screen.getByText('Header')).toBeOnTheScreen();
     expect(screen.getByText('Row')).toBeOnTheScreen();
+    expect(screen.getByText('Header 120')).toBeOnTheScreen();
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 30 } } });
+    expect(screen.getByText('Header 90')).toBeOnTheScreen();
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 500 } } });
+    expect(screen.getByText('Header 40')).toBeOnTheScreen();
+    // A pull past the top (a bounce) leaves the header at its largest.
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: -60 } } });
+    expect(screen.getByText('Header 120')).toBeOnTheScreen();
   });
 });
