@@ -17,6 +17,26 @@ jest.mock('expo-file-system', () => jest.requireActual('../test_support/native/e
 jest.mock('expo-file-system/legacy', () =>
   jest.requireActual('../test_support/native/expo_file_system_legacy'),
 );
+jest.mock('react-native-maps', () =>
+  jest.requireActual('../test_support/native/react_native_maps'),
+);
+jest.mock('expo-location', () => jest.requireActual('../test_support/native/expo_location'));
+jest.mock('expo-media-library', () =>
+  jest.requireActual('../test_support/native/expo_media_library'),
+);
+jest.mock('expo-image-picker', () =>
+  jest.requireActual('../test_support/native/expo_image_picker'),
+);
+jest.mock('expo-video-thumbnails', () =>
+  jest.requireActual('../test_support/native/expo_video_thumbnails'),
+);
+// The editor's look preview draws through Skia, on Reanimated's shared values.
+jest.mock('@shopify/react-native-skia', () =>
+  jest.requireActual('../test_support/native/react_native_skia'),
+);
+jest.mock('react-native-reanimated', () =>
+  jest.requireActual('../test_support/native/react_native_reanimated'),
+);
 // Jest gives every bundled file one module id; the looks get their real LUT files instead.
 jest.mock('../assets/luts', () => {
   const { bundleAsset } = jest.requireActual<typeof import('../test_support/native/expo_asset')>(

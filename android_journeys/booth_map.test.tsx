@@ -5,6 +5,8 @@
  * and marker taps as the native map gives them) and the position comes from expo-location (its
  * fake: the permission dialog and the phone's position).
  */
+import './android_libraries';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { featureOverrides } from '@/app/app_wiring';
@@ -26,11 +28,6 @@ import { MapScreen } from '@/app/features/map/view/map_screen';
 import { startBackend, type RunningBackend } from '../dev/backend/server';
 import { phoneLocation } from '../test_support/native/expo_location';
 import { mapViews, type MapView } from '../test_support/native/react_native_maps';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the fakes */
-jest.mock('react-native-maps', () => require('../test_support/native/react_native_maps'));
-jest.mock('expo-location', () => require('../test_support/native/expo_location'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const PHONE = '+7 999 000-00-01';
 const MOSCOW_CENTRE = { latitude: 55.751244, longitude: 37.618423 };

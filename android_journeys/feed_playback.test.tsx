@@ -4,6 +4,8 @@
  * Android player, expo-video (swapped for its fake, which loads the backend's clips over HTTP,
  * reports ready, plays in wall time and fails for an address that is no video).
  */
+import './android_libraries';
+
 import { copyFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -32,9 +34,6 @@ import {
 import { startBackend, type RunningBackend } from '../dev/backend/server';
 import { MEDIA_DIR } from '../dev/media_fixtures/make_clip';
 import { videoPlayers } from '../test_support/native/expo_video';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock factory loads the fake
-jest.mock('expo-video', () => require('../test_support/native/expo_video'));
 
 const PHONE = '+7 999 000-00-01';
 const PAGE_HEIGHT = 700;

@@ -6,6 +6,8 @@
  * backend for an address ("publications/put") and sends the file with the file system's upload
  * task (its fake sends the real bytes). The shell's snack bars say how it went.
  */
+import './android_libraries';
+
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -32,16 +34,6 @@ import { startBackend, type RunningBackend } from '../dev/backend/server';
 import type { GalleryUploadRow } from '../dev/backend/routes/gallery_upload';
 import { ensureClips, GALLERY_CLIPS, MEDIA_DIR } from '../dev/media_fixtures';
 import { galleryPicker } from '../test_support/native/expo_image_picker';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the fakes */
-jest.mock('expo-video', () => require('../test_support/native/expo_video'));
-jest.mock('expo-image-picker', () => require('../test_support/native/expo_image_picker'));
-jest.mock('expo-video-thumbnails', () => require('../test_support/native/expo_video_thumbnails'));
-jest.mock('expo-file-system', () => require('../test_support/native/expo_file_system'));
-jest.mock('expo-file-system/legacy', () =>
-  require('../test_support/native/expo_file_system_legacy'),
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const PHONE = '+7 999 000-00-01';
 const LONG_CLIP = join(MEDIA_DIR, 'gallery', 'long_clip.mp4');

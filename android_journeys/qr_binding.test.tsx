@@ -5,6 +5,8 @@
  * in front of it arrives through the barcode callback, throttled as the library throttles it),
  * and the scanned text goes to the local backend's "booths/bind".
  */
+import './android_libraries';
+
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { featureOverrides } from '@/app/app_wiring';
@@ -24,9 +26,6 @@ import { QrCodeScreen } from '@/app/features/booth_binding/view/qr_code_screen';
 
 import { startBackend, type RunningBackend } from '../dev/backend/server';
 import { cameraHardware } from '../test_support/native/expo_camera';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock factory loads the fake
-jest.mock('expo-camera', () => require('../test_support/native/expo_camera'));
 
 const PHONE = '+7 999 000-00-01';
 const BOOTH_CODE = 'KESTRUNE-BOOTH-ARBAT-0001';

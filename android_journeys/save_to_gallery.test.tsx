@@ -6,6 +6,8 @@
  * (the library swapped for its fake, which writes a real file) and hands it to the media library
  * (its fake, which copies it into a gallery folder), then says so.
  */
+import './android_libraries';
+
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -35,12 +37,6 @@ import { FeedView } from '@/app/features/feed/widgets/feed_view/feed_view';
 import { startBackend, type RunningBackend } from '../dev/backend/server';
 import { MEDIA_DIR } from '../dev/media_fixtures/make_clip';
 import { mediaStore } from '../test_support/native/expo_media_library';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the fakes */
-jest.mock('expo-video', () => require('../test_support/native/expo_video'));
-jest.mock('expo-file-system', () => require('../test_support/native/expo_file_system'));
-jest.mock('expo-media-library', () => require('../test_support/native/expo_media_library'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const PHONE = '+7 999 000-00-01';
 const { READ_MEDIA_VIDEO } = PermissionsAndroid.PERMISSIONS;

@@ -10,8 +10,9 @@
  *
  *   jest.mock('expo-camera', () => jest.requireActual('../test_support/native/expo_camera'));
  *
- * and likewise for expo-video, expo-audio, expo-asset, the FFmpeg kit and expo-file-system (and
- * its legacy API); react-native-device-info's native module is installed by importing
+ * and likewise for expo-video, expo-audio, expo-asset, the FFmpeg kit, expo-file-system (and
+ * its legacy API), react-native-maps, expo-location, expo-media-library, expo-image-picker,
+ * expo-video-thumbnails, and Skia with Reanimated for the look preview; react-native-device-info's native module is installed by importing
  * `react_native_device_info.ts`. A test of one service may mock just its library the same way.
  *
  * The test then imports the same file for its controls (`cameraHardware`, `audioSession`, …):
@@ -31,3 +32,8 @@ export {
   probeMedia,
 } from './native_files';
 export { webViews } from './react_native_webview';
+export { mapViews } from './react_native_maps';
+export { phoneLocation } from './expo_location';
+export { mediaStore } from './expo_media_library';
+export { galleryPicker } from './expo_image_picker';
+export { skiaVideos } from './react_native_skia';
