@@ -50,10 +50,30 @@ export class ProfilePublicationsController extends AsyncNotifier<ProfilePublicat
     throw this.state.error ?? new Error('The public publications did not load');
   }
 
-  /** Shows the chosen list at once with what it held, then reloads it from its first page. */
+  /**
+   * Shows the chosen list at once with what it held, then reloads it from its first page. The
+   * other lists' loads still under way are dropped: their answers would land on a tab no longer
+   * shown (a late public page would even empty the chosen one). Chosen before the first page
+   * arrived, the list loads once that page is there.
+   */
   async changeFilter(type: ProfilePublicationsTypes, id: number): Promise<void> {
-    const current = this.state.value;
-    if (current === undefined) return;
+    let current = this.state.value;
+    if (current === undefined) {
+      try {
+        current = await this.future;
+      } catch {
+        return; // the first load failed: the page shows its error
+      }
+      if (!this.mounted) return;
+      current = this.state.value ?? current;
+    }
+    for (const other of allTypes) {
+      if (other === type) continue;
+      const list = this.listPaging(other);
+      if (!list.loading) continue;
+      list.generation++;
+      list.loading = false;
+    }
     this.state = AsyncValue.data(current.copyWith({ filter: type }));
     await this.loaderOf(type)(id);
   }

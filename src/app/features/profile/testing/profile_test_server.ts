@@ -80,6 +80,13 @@ export class ProfileTestBackend {
     for (const send of held) send();
   }
 
+  /** Sends the held answers in the order given (indexes into the held list, oldest first). */
+  releaseInOrder(order: readonly number[]): void {
+    const held = this.held;
+    this.held = [];
+    for (const index of order) held[index]();
+  }
+
   get heldCount(): number {
     return this.held.length;
   }

@@ -153,3 +153,63 @@ describe("following from another user's profile", () => {
     feed.close();
   });
 });
+
+describe('a tab chosen while another list loads', () => {
+  function renderWithoutWaiting() {
+    render(
+      <ProviderScope container={harness.container}>
+        <UiTestProviders>
+          <NotificationHost>
+            <AppRouterContext value={new FakeRouter() as unknown as AppRouter}>
+              <ProfileScreen />
+            </AppRouterContext>
+          </NotificationHost>
+        </UiTestProviders>
+      </ProviderScope>,
+    );
+  }
+
+  async function waitForHeld(count: number) {
+    await waitFor(() => expect(backend.heldCount).toBe(count));
+  }
+
+  it('before the first page arrived, loads its own list once that page is there', async () => {
+    backend.hold = true;
+    renderWithoutWaiting();
+    fireEvent.press(await screen.findByTestId('profile-tab-1'));
+    await waitForHeld(1);
+    await act(async () => backend.release());
+    await waitForHeld(1);
+    await act(async () => backend.release());
+
+    await screen.findByTestId('profile-list-duets-grid-tile-0');
+    expect(selected(1)).toBe(true);
+    expect(filters()).toEqual(['public', 'duets']);
+  });
+
+  it.each([
+    ['the public page answers first', [0, 1]],
+    ['the duets page answers first', [1, 0]],
+  ])('while a public page reloads shows its list when %s', async (_name, order) => {
+    const pages = await renderProfile();
+    fireEvent.scroll(pages, offset(1));
+    await screen.findByTestId('profile-list-duets-grid-tile-0');
+
+    backend.hold = true;
+    // Back to Public, which reloads its first page, and on to Duets before that page came.
+    fireEvent.press(screen.getByTestId('profile-tab-0'));
+    await waitForHeld(1);
+    fireEvent.press(screen.getByTestId('profile-tab-1'));
+    await waitForHeld(2);
+    await act(async () => backend.releaseInOrder(order));
+
+    await screen.findByTestId('profile-list-duets-grid-tile-0');
+    expect(selected(1)).toBe(true);
+  });
+});
+
+it('the own profile asks for the user details once when it first opens', async () => {
+  await renderProfile();
+  await screen.findByTestId('profile-upload-button');
+  expect(backend.requests('/api/user/details')).toHaveLength(1);
+});

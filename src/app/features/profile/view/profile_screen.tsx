@@ -226,7 +226,12 @@ export function UserProfileContentView({
   const [tab, setTab] = useState(0);
   const member = profilePublicationsControllerProvider(user.id);
   const select = (index: number) => {
-    if (index === tab) return;
+    if (index === tab) {
+      // The selected tab tapped again loads its list when it has none (its load was dropped or
+      // never came), instead of leaving it on its skeleton.
+      const held = container.read(member);
+      if (held.isLoading || held.value?.listOf(tabTypes[index]) !== null) return;
+    }
     setTab(index);
     void container.read(member.notifier).changeFilter(tabTypes[index], user.id);
   };

@@ -151,8 +151,10 @@ export function ProfileButtonsBlock({
 }) {
   const s = useS();
   const router = useAppRouter();
-  // Keyed by the shown record, so the follow button is busy while that record reloads.
-  const member = useWatch(profileControllerProvider(user));
+  // Keyed by the shown record, so the follow button is busy while that record reloads. The own
+  // profile shows no follow button and its page already holds the own member (keyed by null):
+  // a member of its own would ask for the user's details a second time.
+  const member = useWatch(profileControllerProvider(user.isCurrentUser ? null : user));
   const publications = useWatch(profilePublicationsControllerProvider(user.id));
   const publicCount = publications.value?.publicPublications.length;
   // Busy while a follow toggle of this user runs anywhere in the app, not only from here.
@@ -168,7 +170,7 @@ export function ProfileButtonsBlock({
           backgroundColor={buttonBackground}
           color={darkColor}
           onTap={() => void router.push('/publication-upload')}
-          style={styles.flex}
+          style={styles.spanning}
         />
       </View>
     );
@@ -268,6 +270,8 @@ const styles = StyleSheet.create({
   gap16: { width: 16 },
   buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 12 },
   flex: { flex: 1 },
+  // Alone in its row the button spans it: the style's 342 is a cap for free layouts.
+  spanning: { flex: 1, maxWidth: '100%' },
   tabBar: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: AppColors.divider },
   centredTabs: { flexGrow: 1, justifyContent: 'center' },
   sharedTabs: { flexDirection: 'row' },
