@@ -11,6 +11,7 @@ import { checkAndroidProject } from './android_prebuild/android_project_checks';
 import {
   deepLinkPathPrefixes,
   pluginFootprints,
+  requiredNativeModules,
   requiredPermissions,
 } from './android_prebuild/required_android';
 
@@ -22,6 +23,23 @@ const placeholderName = 'google-services.development-placeholder.json';
 function fail(message: string): never {
   console.error(`Android project check failed: ${message}`);
   process.exit(1);
+}
+
+/** The React Native modules that autolinking hands the Android build of the scratch copy. */
+function linkedAndroidModules(dir: string): string[] {
+  const listing = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'],
+    { cwd: dir, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+  );
+  if (listing.status !== 0)
+    fail(`autolinking could not list the native modules: ${listing.stderr}`);
+  const config = JSON.parse(listing.stdout) as {
+    dependencies?: Record<string, { platforms?: { android?: unknown } }>;
+  };
+  return Object.entries(config.dependencies ?? {})
+    .filter(([, dependency]) => dependency.platforms?.android != null)
+    .map(([name]) => name);
 }
 
 function setting(name: string, value: string | undefined): string {
@@ -111,6 +129,8 @@ async function main(): Promise<void> {
     permissions: requiredPermissions,
     plugins: (exp.plugins ?? []).map(pluginName),
     footprints: pluginFootprints,
+    nativeModules: requiredNativeModules,
+    linkedNativeModules: linkedAndroidModules(scratch),
   });
   if (problems.length > 0) fail(`\n  ${problems.join('\n  ')}`);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);

@@ -3,7 +3,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkAndroidProject, type AndroidExpectations } from './android_project_checks';
-import { deepLinkPathPrefixes, pluginFootprints, requiredPermissions } from './required_android';
+import {
+  deepLinkPathPrefixes,
+  pluginFootprints,
+  requiredNativeModules,
+  requiredPermissions,
+} from './required_android';
 
 // The main manifest as the generator wrote it for the development build settings.
 const manifest = readFileSync(path.join(__dirname, 'testing', 'android_manifest.xml'), 'utf8');
@@ -36,6 +41,8 @@ const expected: AndroidExpectations = {
   permissions: requiredPermissions,
   plugins: Object.keys(pluginFootprints),
   footprints: pluginFootprints,
+  nativeModules: requiredNativeModules,
+  linkedNativeModules: [...Object.values(requiredNativeModules).flat(), 'react-native-maps'],
 };
 
 function project(edit: (file: string, text: string) => string | undefined = (_, text) => text) {
@@ -108,6 +115,18 @@ describe('the generated Android project check', () => {
     ],
   ])('fails on %s', async (_case, edit, problem) => {
     await expect(checkAndroidProject(project(edit), expected)).resolves.toEqual([problem].flat());
+  });
+
+  it('fails on a native part of the look preview that autolinking left out', async () => {
+    const problems = await checkAndroidProject(project(), {
+      ...expected,
+      linkedNativeModules: expected.linkedNativeModules.filter(
+        (name) => name !== 'react-native-worklets',
+      ),
+    });
+    expect(problems).toEqual([
+      'lookPreview: react-native-worklets is not autolinked into the Android build',
+    ]);
   });
 
   it('fails on a config plugin nobody told it about', async () => {

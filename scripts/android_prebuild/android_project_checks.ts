@@ -17,6 +17,9 @@ export interface AndroidExpectations {
   /** The plugin names of the app's config, in order. */
   readonly plugins: readonly string[];
   readonly footprints: Readonly<Record<string, readonly PluginFootprint[]>>;
+  /** The native modules each feature needs, and the ones autolinking gives the Android build. */
+  readonly nativeModules: Readonly<Record<string, readonly string[]>>;
+  readonly linkedNativeModules: readonly string[];
 }
 
 /** Reads a file of the generated project by its path from the project's root; undefined when absent. */
@@ -128,6 +131,18 @@ export function checkPlugins(
   });
 }
 
+export function checkNativeModules(
+  required: AndroidExpectations['nativeModules'],
+  linked: readonly string[],
+): string[] {
+  const present = new Set(linked);
+  return Object.entries(required).flatMap(([feature, modules]) =>
+    modules
+      .filter((name) => !present.has(name))
+      .map((name) => `${feature}: ${name} is not autolinked into the Android build`),
+  );
+}
+
 /** Every problem of the generated project, as lines for the developer; empty when it is sound. */
 export async function checkAndroidProject(
   read: ProjectFileReader,
@@ -146,5 +161,6 @@ export async function checkAndroidProject(
     ...checkDeepLinks(manifest, expected.scheme, expected.deepLink),
     ...checkApplicationId(appGradle, expected.applicationId),
     ...checkPlugins(expected.plugins, expected.footprints, read),
+    ...checkNativeModules(expected.nativeModules, expected.linkedNativeModules),
   ];
 }

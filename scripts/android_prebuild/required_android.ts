@@ -21,6 +21,16 @@ export const requiredPermissions: Readonly<Record<string, readonly string[]>> = 
   notifications: ['android.permission.POST_NOTIFICATIONS'],
 };
 
+/**
+ * Libraries whose Android native part the app's code calls, by feature. Each must be autolinked
+ * into the native build (the project's Gradle files link what autolinking lists), or the phone
+ * fails where the library is first used, long after start-up.
+ */
+export const requiredNativeModules: Readonly<Record<string, readonly string[]>> = {
+  // The editor's look preview: Skia decodes and draws the frames on Reanimated's worklets.
+  lookPreview: ['@shopify/react-native-skia', 'react-native-reanimated', 'react-native-worklets'],
+};
+
 /** A file of the generated Android project (relative to its root) and text a plugin puts there. */
 export interface PluginFootprint {
   readonly file: string;
