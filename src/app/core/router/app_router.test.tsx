@@ -159,3 +159,19 @@ describe('a pushed on-demand screen', () => {
     }
   });
 });
+
+describe('moves made in one turn', () => {
+  it('build on each other: a sheet popped, a tab chosen and a page pushed end above that tab, and back returns to it', async () => {
+    const router = renderRouter();
+    await act(async () => void router.push('/enable-tips'));
+    await act(async () => {
+      router.pop();
+      router.go('/profile');
+      void router.push('/settings/payment-info');
+    });
+    expect(shownLocation()).toBe('/settings/payment-info');
+    await act(async () => router.navigation.goBack());
+    expect(router.location).toBe('/profile');
+    expect(router.branchIndex).toBe(4);
+  });
+});

@@ -52,6 +52,12 @@ export class AppRouter {
   private readonly results = new Map<string, (value: unknown) => void>();
   /** The model while the navigators have not mounted yet. */
   private pending: NavigationModel;
+  /**
+   * The last model handed to the navigators, with the root state they showed then. A reset takes
+   * effect on their next render, so until their state moves on a second move in the same turn
+   * (pop, go and push in a row) must start from this model, not from the state it replaces.
+   */
+  private applied: { readonly model: NavigationModel; readonly over: string } | undefined;
   readonly linking: LinkingOptions<RootParamList>;
 
   private readonly followInitialLink: boolean;
@@ -75,7 +81,14 @@ export class AppRouter {
 
   get model(): NavigationModel {
     const state = this.navigation.isReady() ? this.navigation.getRootState() : undefined;
-    return state ? fromNavigationState(state) : this.pending;
+    if (!state) return this.pending;
+    const shown = fromNavigationState(state);
+    if (this.applied !== undefined) {
+      // Still the state the last reset replaces: the reset is on its way.
+      if (JSON.stringify(shown) === this.applied.over) return this.applied.model;
+      this.applied = undefined;
+    }
+    return shown;
   }
 
   /** The location of the page shown, path and query. */
@@ -177,7 +190,11 @@ export class AppRouter {
       return;
     }
     const live = this.navigation.getRootState() as Parameters<typeof withLiveNavigatorKeys>[1];
+    const before = JSON.stringify(fromNavigationState(this.navigation.getRootState()));
     this.navigation.resetRoot(withLiveNavigatorKeys(toNavigationState(model), live));
+    const after = JSON.stringify(fromNavigationState(this.navigation.getRootState()));
+    this.applied =
+      after === before && after !== JSON.stringify(model) ? { model, over: before } : undefined;
   }
 
   private createLinking(followInitialLink: boolean): LinkingOptions<RootParamList> {
