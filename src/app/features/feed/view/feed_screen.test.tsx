@@ -155,6 +155,39 @@ describe('FeedScreen', () => {
     },
   );
 
+  it('only the tab in view holds players: the page shown and its neighbours, no others', async () => {
+    const { players } = setup();
+    await screen.findByTestId('feed-pages-recent');
+    layOut(FeedTabTypes.recent);
+    const live = () =>
+      players
+        .filter((player) => !player.disposed)
+        .map((player) => player.url)
+        .sort();
+    await waitFor(() => expect(live()).toEqual(['https://x/1.mp4', 'https://x/2.mp4']));
+
+    fireEvent.press(screen.getByTestId('feed-tab-following'));
+    await screen.findByTestId('feed-pages-following');
+    layOut(FeedTabTypes.following);
+    await waitFor(() => expect(live()).toEqual(['https://x/1001.mp4', 'https://x/1002.mp4']));
+
+    // Three pages down: the page before keeps its player, the one further back lets it go.
+    const list = screen.getByTestId('feed-pages-following-list');
+    const size = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PAGE_HEIGHT } } };
+    fireEvent(list, 'layout', size);
+    fireEvent(list, 'contentSizeChange', 390, PAGE_HEIGHT * 10);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: PAGE_HEIGHT * 3 },
+        contentSize: { width: 390, height: PAGE_HEIGHT * 10 },
+        layoutMeasurement: { width: 390, height: PAGE_HEIGHT },
+      },
+    });
+    await waitFor(() =>
+      expect(live()).toEqual(['https://x/1003.mp4', 'https://x/1004.mp4', 'https://x/1005.mp4']),
+    );
+  });
+
   it.each([
     ['a like of the first publication', (first: Feed) => ['like', first] as const],
     ["a follow of the first publication's author", (first: Feed) => ['follow', first] as const],

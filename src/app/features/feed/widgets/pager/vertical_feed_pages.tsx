@@ -97,11 +97,13 @@ export function VerticalFeedPages({
   );
 
   // The list keeps more cells than that (its first ones stay for a quick return to the top), so
-  // the pages themselves decide: a cell farther away holds no page and no player.
+  // the pages themselves decide: a cell farther away holds no page and no player. Pages out of
+  // sight (another tab of the feed) hold none at all: their videos would load beside the ones
+  // the user is about to see.
   const shown = offset < 0 || height <= 0 ? initialIndex : Math.round(offset / height);
   const renderItem = ({ item, index }: ListRenderItemInfo<Feed>) => (
     <View style={{ height }} testID={`feed-page-${index}`}>
-      {Math.abs(index - shown) <= BUILT_AROUND && (
+      {inView && Math.abs(index - shown) <= BUILT_AROUND && (
         <FeedView
           feed={item}
           pauseVideo={pauseVideo}
@@ -128,7 +130,7 @@ export function VerticalFeedPages({
           data={publications as Feed[]}
           keyExtractor={(feed, index) => `${feed.id}-${index}`}
           renderItem={renderItem}
-          extraData={`${offset}:${focused}:${pauseVideo}`}
+          extraData={`${offset}:${focused}:${pauseVideo}:${inView}`}
           getItemLayout={getItemLayout}
           initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
           pagingEnabled
