@@ -98,5 +98,6 @@ const styles = StyleSheet.create({
   },
   panelText: { flex: 1 },
   consent: { marginTop: 8, color: AppColors.textGrey },
-  save: { padding: 16 },
+  // Pinned under the content and centred, as the kit's free-standing buttons are.
+  save: { padding: 16, alignItems: 'center' },
 });

@@ -129,6 +129,7 @@ export function PublicationUploadScreen() {
           {chosen.selectedVideo === null ? (
             <AppButton.secondary
               testID="publication-upload-choose"
+              style={styles.listItem}
               title={s.selectFromGallery}
               backgroundColor={argb(0xfff3f3f5)}
               color={darkColor}
@@ -191,6 +192,8 @@ export function PublicationUploaderVideoBlock({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: 16, paddingBottom: 96 },
+  // The form's items span its width, the button too: the style's 342 is a cap for free layouts.
+  listItem: { alignSelf: 'stretch', maxWidth: '100%' },
   gap: { height: 12 },
   apply: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   video: {

@@ -154,6 +154,7 @@ export function SettingsScreen() {
         <Section>
           <AppButton.secondary
             testID="settings-logout"
+            style={styles.listItem}
             title={s.exit}
             backgroundColor={argb(0xfff3f3f5)}
             color={darkColor}
@@ -186,6 +187,9 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
+  // Every item of the list spans its width, the button too: the style's 342 is a cap for free
+  // layouts, not for a list that sizes its items.
+  listItem: { alignSelf: 'stretch', maxWidth: '100%' },
   list: { padding: 16, paddingBottom: 32 },
   section: { marginBottom: 20 },
   sectionTitle: { color: greyColor, marginBottom: 8 },

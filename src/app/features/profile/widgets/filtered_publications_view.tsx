@@ -166,6 +166,7 @@ export function FilteredPublicationsView({
                 <View style={styles.gap24} />
                 <AppButton.secondary
                   testID={`${testID}-upload`}
+                  style={styles.centredButton}
                   title={s.uploadSongButton}
                   backgroundColor={uploadBackground}
                   color={darkColor}
@@ -203,6 +204,8 @@ export function FilteredPublicationsView({
 }
 
 const styles = StyleSheet.create({
+  // The empty view centres what it holds, the button too.
+  centredButton: { alignSelf: 'center' },
   empty: { paddingHorizontal: 16, paddingVertical: 74, alignItems: 'center' },
   centred: { textAlign: 'center' },
   gap12: { height: 12 },
