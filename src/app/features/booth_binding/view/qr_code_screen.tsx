@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { qrScannerViewProvider, type QrScannerController } from '@/app/core/platform/qr_scanner';
@@ -18,6 +19,8 @@ import { QrInfoBlock } from '../widgets/qr_info_block';
 import { useScreenVisible } from './use_screen_visible';
 
 export const qrCodeAsset = 'assets/svg/qr_code.svg';
+// The drawing's own size (its view box); see the screen for why it is not drawn larger.
+const qrIconSize = 24;
 /** How long the camera rests after a refused code before the next one is sent. */
 export const refusedCodePauseMs = 3000;
 
@@ -89,12 +92,16 @@ export function QrCodeScreen() {
   }, [succeeded, read, s, container, router]);
 
   return (
-    <View testID="qr-code-screen" style={styles.fill}>
+    // The camera and everything over it stay inside the safe area, clear of the status bar and
+    // any cut-out; the tab bar below keeps its own.
+    <SafeAreaView edges={['top', 'left', 'right']} testID="qr-code-screen" style={styles.fill}>
       <View style={styles.fill}>
         <ScannerView onCreated={onCreated} />
       </View>
       <View pointerEvents="none" style={styles.centre}>
-        <IconSVG asset={qrCodeAsset} size={250} fit="contain" />
+        {/* At the icon's own size, only ever scaled down: drawn up to the window's size it hid
+            the very code the user holds up to the camera. */}
+        <IconSVG asset={qrCodeAsset} size={qrIconSize} fit="contain" style={styles.icon} />
       </View>
       {state.isLoading ? (
         <View pointerEvents="none" style={styles.centre}>
@@ -116,11 +123,12 @@ export function QrCodeScreen() {
           }}
         />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  icon: { maxWidth: '100%', maxHeight: '100%' },
   fill: { flex: 1 },
   centre: {
     position: 'absolute',
