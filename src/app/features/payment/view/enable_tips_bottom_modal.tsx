@@ -41,7 +41,11 @@ export function EnableTipsBottomModal() {
         scrollEventThrottle={64}
       >
         {slides.map((slide, index) => (
-          <View key={index} style={[styles.slide, { width }]} testID={`enable-tips-slide-${index}`}>
+          <View
+            key={index}
+            style={[styles.slide, { width, height: height * 0.3 }]}
+            testID={`enable-tips-slide-${index}`}
+          >
             <Text style={textTheme.headlineMedium}>{slide.title}</Text>
             <Text style={[textTheme.bodyMedium, styles.text]}>{slide.text}</Text>
             {slide.button && (
@@ -68,7 +72,8 @@ export function EnableTipsBottomModal() {
 const styles = StyleSheet.create({
   slide: { padding: 16 },
   text: { marginTop: 8 },
-  button: { position: 'absolute', right: 16, bottom: 16 },
+  // Below the text, at the bottom right: laid over the slide it covered the end of a long text.
+  button: { marginTop: 'auto', paddingTop: 8, alignSelf: 'flex-end' },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 12, gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.divider },
   dotActive: { backgroundColor: AppColors.primary },
