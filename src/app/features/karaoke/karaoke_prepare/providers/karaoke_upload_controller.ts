@@ -104,6 +104,11 @@ export class KaraokeUploadController extends AsyncNotifier<KaraokeUploadState> {
     );
   }
 
+  /** The recording of that session as last applied, whoever recorded it. */
+  entryOf(sessionId: string): PublishVideoState | undefined {
+    return this.entries.find((entry) => entry.state.sessionId === sessionId)?.state;
+  }
+
   /** The uploading recording of that task, whoever recorded it. */
   uploadingOf(taskId: string): PublishUploadingVideoState | undefined {
     for (const { state } of this.entries)

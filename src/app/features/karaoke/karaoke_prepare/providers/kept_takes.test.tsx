@@ -181,6 +181,20 @@ describe('the kept takes', () => {
     expect(files.paths().filter((path) => path.includes('s1'))).toEqual([]);
   });
 
+  it('a take the uploader cannot be handed is kept in the documents folder all the same', async () => {
+    const files = new CountingFiles();
+    const app = await start(files);
+    const data = (await record(files, 's1')).copyWith({ sessionUploadUrl: 'no address' });
+    app.uploader.publishSession(data, new KaraokeUploadParams());
+    await until(() => app.states.includes('failure'), 'the hand-over failed');
+    const [kept] = app.takes()?.failed ?? [];
+    expect(kept.sessionData.userVideoFile).toBe(keptVideo('s1'));
+    expect(await files.exists(keptVideo('s1'))).toBe(true);
+    expect(server.received).toEqual([]);
+    const next = await start(files);
+    expect(next.failedIds()).toEqual(['s1']);
+  });
+
   it('are restored after a restart, with the take in the documents folder', async () => {
     const { files } = await phoneWithFailedTakes(['s1']);
     const app = await start(files);

@@ -175,15 +175,9 @@ export class UploaderController extends Notifier<UploadState> {
     } catch (error) {
       // An address that does not parse, a take that cannot be kept, or a task the uploader
       // refuses: the take is kept for another try.
-      const latest = this.currentEntry(state.sessionId) ?? state;
+      const latest = this.karaokeUploads.entryOf(state.sessionId) ?? state;
       await this.failRecording(latest, `Error while uploading:\n${String(error)}`);
     }
-  }
-
-  private currentEntry(sessionId: string): PublishVideoState | undefined {
-    return this.ref
-      .read(karaokeUploadControllerProvider)
-      .value?.publications.find((entry) => entry.sessionId === sessionId);
   }
 
   private async onResult(result: UploadTaskResult): Promise<void> {
