@@ -151,8 +151,10 @@ export function ProfileButtonsBlock({
 }) {
   const s = useS();
   const router = useAppRouter();
-  // Keyed by the shown record, so the follow button is busy while that record reloads.
-  const member = useWatch(profileControllerProvider(user));
+  // Keyed by the shown record, so the follow button is busy while that record reloads. The own
+  // profile shows no follow button and its page already holds the own member (keyed by null):
+  // a member of its own would ask for the user's details a second time.
+  const member = useWatch(profileControllerProvider(user.isCurrentUser ? null : user));
   const publications = useWatch(profilePublicationsControllerProvider(user.id));
   const publicCount = publications.value?.publicPublications.length;
   // Busy while a follow toggle of this user runs anywhere in the app, not only from here.
