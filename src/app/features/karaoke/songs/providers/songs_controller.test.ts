@@ -194,16 +194,34 @@ describe('paging', () => {
     },
   );
 
-  it('a failed first popular page is asked for again on refresh and by the retry', async () => {
+  it('a failed first popular page is asked for again on refresh', async () => {
     let down = true;
     await start(() => (down ? { status: 503 } : { page: pageOf(songs(1, 20), 1, 2) }));
     down = false;
-    await notifier().retry();
-    expect(state().popularSongs).toHaveLength(20);
     await notifier().refreshPopular();
-    // Once the first page is there, a refresh asks for nothing more.
-    expect(catalogue.lists.map((q) => q.page)).toEqual(['1', '1']);
+    expect(state().popularSongs).toHaveLength(20);
     expect(harness.container.read(songsControllerProvider).hasError).toBe(false);
+  });
+
+  it('a refresh once pages have loaded asks for page 1 again and replaces the list', async () => {
+    await start((q) => ({ page: pageOf(songs(q.page === '2' ? 21 : 1, 20), Number(q.page), 3) }));
+    await notifier().loadMore();
+    expect(state().popularSongs).toHaveLength(40);
+    await notifier().refreshPopular();
+    expect(catalogue.lists.map((q) => q.page)).toEqual(['1', '2', '1']);
+    expect(state().popularSongs).toHaveLength(20);
+    expect(state().popularPage).toBe(2);
+  });
+
+  it('the genre tab chosen again while its rows load sends one load of the ten genres', async () => {
+    await start(() => ({ page: pageOf([song(1)], 1, 1) }));
+    await Promise.all([
+      notifier().changeTab(SongsTabTypes.genre),
+      notifier().changeTab(SongsTabTypes.popular),
+      notifier().changeTab(SongsTabTypes.genre),
+    ]);
+    expect(catalogue.lists.filter((q) => q.filter === 'genre')).toHaveLength(10);
+    expect(state().genreSongs?.size).toBe(10);
   });
 });
 

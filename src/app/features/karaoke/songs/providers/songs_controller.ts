@@ -1,6 +1,7 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/app/core/state';
 import { favoriteFlightProvider } from '@/app/core/utils/action_flights';
+import { SingleFlight } from '@/app/core/utils/single_flight';
 import type { SongData } from '@/app/features/feed';
 
 import { SONG_GENRE_TYPES, songGenreIndex, type SongGenreType } from '../model/song_genre_type';
@@ -63,8 +64,8 @@ export class SongsController extends AsyncNotifier<SongsState> {
   };
   private searchGeneration = 0;
   private genresGeneration = 0;
-  /** The action that failed last, for the error view's retry. */
-  private failedAction: (() => Promise<void>) | null = null;
+  /** The genre rows' load under way: a tab chosen again meanwhile waits for it. */
+  private readonly genresLoad = new SingleFlight<'genres'>();
 
   build(): SongsState {
     // The screens get the initial record at once; the first page follows.
@@ -89,8 +90,7 @@ export class SongsController extends AsyncNotifier<SongsState> {
     this.state = AsyncValue.loading();
   }
 
-  private fail(error: unknown, tag: string, retry: () => Promise<void>): void {
-    this.failedAction = retry;
+  private fail(error: unknown, tag: string): void {
     this.state = AsyncValue.error(error, error instanceof Error ? error.stack : undefined);
     readyAnalyticsService(this.ref)?.trackError(error, tag);
   }
@@ -106,7 +106,6 @@ export class SongsController extends AsyncNotifier<SongsState> {
     options: GetSongsOptions,
     apply: (current: SongsState, answer: SongsListDTO) => SongsState,
     tag: string,
-    retry: () => Promise<void>,
   ): Promise<void> {
     if (page > 1 && this.inFlight[list]) return;
     const generation = ++this.generation[list];
@@ -118,7 +117,7 @@ export class SongsController extends AsyncNotifier<SongsState> {
       this.setData(apply(this.current, answer));
     } catch (error) {
       if (generation !== this.generation[list]) return;
-      this.fail(error, tag, retry);
+      this.fail(error, tag);
     } finally {
       if (generation === this.generation[list]) this.inFlight[list] = false;
     }
@@ -135,10 +134,9 @@ export class SongsController extends AsyncNotifier<SongsState> {
         current.copyWith({
           popularSongs: replaces ? answer.data : [...current.popularSongs, ...answer.data],
           hasMorePopular: answer.hasMore,
-          popularPage: current.popularPage + 1,
+          popularPage: asked + 1,
         }),
       'songs_load_popular',
-      () => this.loadPopular(page),
     );
   }
 
@@ -155,7 +153,6 @@ export class SongsController extends AsyncNotifier<SongsState> {
           favoritesPage: page + 1,
         }),
       'songs_load_favorites',
-      () => this.loadFavorites(page),
     );
   }
 
@@ -174,7 +171,6 @@ export class SongsController extends AsyncNotifier<SongsState> {
           genre,
         }),
       'songs_load_genre_songs',
-      () => this.loadSongsByGenre(genre, page),
     );
   }
 
@@ -194,7 +190,11 @@ export class SongsController extends AsyncNotifier<SongsState> {
     }
   }
 
-  private async loadGenres(): Promise<void> {
+  private loadGenres(): Promise<void> {
+    return this.genresLoad.run('genres', () => this.fetchGenres());
+  }
+
+  private async fetchGenres(): Promise<void> {
     const generation = ++this.genresGeneration;
     this.setLoading();
     try {
@@ -213,7 +213,7 @@ export class SongsController extends AsyncNotifier<SongsState> {
       this.setData(this.current.copyWith({ genreSongs: rows }));
     } catch (error) {
       if (generation !== this.genresGeneration) return;
-      this.fail(error, 'songs_load_genres', () => this.loadGenres());
+      this.fail(error, 'songs_load_genres');
     }
   }
 
@@ -255,7 +255,7 @@ export class SongsController extends AsyncNotifier<SongsState> {
         readyAnalyticsService(this.ref)?.trackError(error, 'songs_search_song');
         return;
       }
-      this.fail(error, 'songs_search_song', () => this.searchSong(query));
+      this.fail(error, 'songs_search_song');
     }
   }
 
@@ -293,19 +293,9 @@ export class SongsController extends AsyncNotifier<SongsState> {
     });
   }
 
-  /**
-   * Loads the first popular page again when it never arrived (a failed first load would
-   * otherwise leave the tab on its skeleton rows for the controller's life); else nothing.
-   */
+  /** Pull-to-refresh of the popular tab: its first page again, replacing the list. */
   refreshPopular(): Promise<void> {
-    return this.current.popularPage === 1 ? this.loadPopular() : Promise.resolve();
-  }
-
-  /** The error view's retry: the action that failed, or the first popular page. */
-  retry(): Promise<void> {
-    const action = this.failedAction;
-    this.failedAction = null;
-    return action ? action() : this.refreshPopular();
+    return this.loadPopular(1);
   }
 }
 

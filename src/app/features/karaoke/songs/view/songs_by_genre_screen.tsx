@@ -37,11 +37,7 @@ function GenreList({ params }: { readonly params: Params }) {
   const value = state.value;
   const body =
     state.hasError && !state.isLoading ? (
-      <SongsErrorView
-        error={state.error}
-        stackTrace={state.stackTrace}
-        onRetry={() => read(songsControllerProvider.notifier).retry()}
-      />
+      <SongsErrorView error={state.error} stackTrace={state.stackTrace} />
     ) : (
       <FilteredSongsView
         testID="songs-by-genre"

@@ -126,16 +126,26 @@ it('the genre tab loads its rows; a card dialog switches its mark at once, even 
   expect(repository.toggles).toEqual([7]);
 });
 
-it('the error view offers a retry that runs the failed load again', async () => {
+it('the error view offers no retry and gives way when the next action succeeds', async () => {
   repository.failLists = true;
   await open();
   expect(screen.getByText('Loading error')).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
   repository.failLists = false;
-  fireEvent.press(screen.getByTestId('songs-error-retry'));
-  await settle();
+  await type('rain');
+  await wait(500);
+  expect(screen.queryByText('Loading error')).toBeNull();
+  expect(within(screen.getByTestId('songs-search-results')).getByText('Rain')).toBeTruthy();
+});
+
+it('a refused favourite toggle leaves the catalogue shown, not its error view', async () => {
+  repository.failToggles = true;
+  await open();
+  fireEvent.press(screen.getByTestId('song-favorite-1'));
+  await wait(pulseDurationMs);
+  expect(repository.toggles).toEqual([1]);
   expect(screen.queryByText('Loading error')).toBeNull();
   expect(within(screen.getByTestId('songs-popular')).getByText('Midnight rain')).toBeTruthy();
-  expect(repository.requests.filter((r) => r.filter === 'popular')).toHaveLength(2);
 });
 
 it('a list asks for its next page once when scrolled near its end, never on layout alone', async () => {

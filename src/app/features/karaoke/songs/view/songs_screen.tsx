@@ -88,13 +88,7 @@ export function SongsScreen() {
   };
   let body;
   if (state.hasError && !loading) {
-    body = (
-      <SongsErrorView
-        error={state.error}
-        stackTrace={state.stackTrace}
-        onRetry={() => read(songsControllerProvider.notifier).retry()}
-      />
-    );
+    body = <SongsErrorView error={state.error} stackTrace={state.stackTrace} />;
   } else if (text.length > 0 && value?.searchSongs) {
     body =
       value.searchSongs.length === 0 ? (
