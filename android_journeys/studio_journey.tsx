@@ -1,4 +1,5 @@
 import {
+  act,
   fireEvent,
   render,
   screen,
@@ -6,7 +7,7 @@ import {
   type RenderResult,
 } from '@testing-library/react-native';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { AppState, View } from 'react-native';
 
 import { analyticsServiceProvider } from '@/app/core/analytics';
 import { headsetDetectionControllerProvider } from '@/app/core/headset_detector';
@@ -27,7 +28,9 @@ import { ProviderContainer, ProviderScope } from '@/app/core/state';
 import { NotificationHost, notificationCenter } from '@/app/core/ui/notifications';
 import { AnalyticsRecorder } from '@/app/core/ui/widgets/testing/render_screen';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
+import { KaraokeSessionLoadParams } from '@/app/core/router/model';
 import { AuthStateController, authStateControllerProvider } from '@/app/features/auth';
+import { Feed } from '@/app/features/feed';
 import { SongsScreen } from '@/app/features/karaoke/songs/screens';
 import { AppNavigator } from '@/app/router/app_navigator';
 
@@ -82,6 +85,8 @@ export interface StudioApp extends RenderResult {
   readonly analytics: AnalyticsRecorder;
   readonly origin: string;
   readonly token: string;
+  /** Every route that came to the top of the app's stack, in order. */
+  readonly routesShown: readonly string[];
   uploads(): Promise<StudioUpload[]>;
   close(): Promise<void>;
 }
@@ -140,8 +145,10 @@ export async function openStudioApp(origin: string, phone = '+79990000001'): Pro
     </ProviderScope>,
   );
   // The studio's first route leaves the tab behind, as the root stack covers the shell.
+  const routesShown: string[] = [];
   const stopWatching = router.navigation.addListener?.('state', () => {
     const shown = router.navigation.getCurrentRoute()?.name;
+    if (shown !== undefined) routesShown.push(shown);
     if (shown !== undefined && shown !== SHELL_SCREEN && !shown.startsWith('/feed')) hideSongs();
   });
   return Object.assign(rendered, {
@@ -150,6 +157,7 @@ export async function openStudioApp(origin: string, phone = '+79990000001'): Pro
     analytics,
     origin,
     token,
+    routesShown,
     async uploads() {
       const answer = await callBackend(origin, 'GET', '/__dev/karaoke-uploads');
       return (answer.body as { uploads: StudioUpload[] }).uploads;
@@ -170,6 +178,45 @@ export async function singFromCatalogue(title: string, songId: number): Promise<
   fireEvent.changeText(field, title);
   const card = await screen.findByTestId(`song-sing-${songId}`, {}, { timeout: 10_000 });
   fireEvent.press(card);
+}
+
+/**
+ * Opens the duet of a publication as the feed's Duet button does (the feed lives in the shell,
+ * which the journey does not draw): the publication as the backend lists it, on "/open-session".
+ */
+export async function singDuetWith(app: StudioApp, publicationId: number): Promise<Feed> {
+  const answer = await callBackend(
+    app.origin,
+    'GET',
+    `/api/publications/details?id=${publicationId}`,
+    {
+      token: app.token,
+    },
+  );
+  const feed = Feed.fromJson((answer.body as { publication: Record<string, unknown> }).publication);
+  await act(async () => {
+    void app.router.push('/open-session', new KaraokeSessionLoadParams({ duetFeed: feed }));
+  });
+  return feed;
+}
+
+/** The studio's requests the backend received (the duet's song, backing tracks), oldest first. */
+export async function studioRequests(app: StudioApp): Promise<string[]> {
+  const answer = await callBackend(app.origin, 'GET', '/__dev/requests');
+  return (answer.body as { requests: { path: string }[] }).requests
+    .map((request) => request.path)
+    .filter((path) => path.startsWith('media/duet') || path.startsWith('media/minus'));
+}
+
+/** The phone tells every app that listens that this one went to the background. */
+export function sendAppToBackground(): void {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls as [
+    string,
+    (state: string) => void,
+  ][];
+  act(() => {
+    for (const [event, listener] of listeners) if (event === 'change') listener('background');
+  });
 }
 
 /** Waits, with the real clock running, for a condition of a journey step. */

@@ -3,6 +3,7 @@ import './android_libraries';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { cameraHardware } from '../test_support/native/expo_camera';
+import { videoPlayers } from '../test_support/native/expo_video';
 import { ffmpegKitRuns } from '../test_support/native/ffmpeg_kit';
 import { headphones } from '../test_support/native/react_native_device_info';
 import { plainPathOf, probeMedia } from '../test_support/native/native_files';
@@ -96,5 +97,27 @@ describe('a solo take on Android', () => {
       'is_ai_postprocess',
     ]);
     expect(upload.rawQuery).toContain('with_headphones=1');
+  });
+
+  it("measures the take from the camera's first frame when the camera starts late", async () => {
+    cameraHardware.recordingStartDelayMs = 500;
+    app = await openStudioApp(origin);
+    await singFromCatalogue('Short Take', 90);
+    await tap('karaoke-record-button');
+    await until(() => expect(screen.getByTestId('karaoke-edit-screen')).toBeTruthy(), 30_000);
+
+    const [take] = cameraHardware.recordings;
+    const minus = videoPlayers.find((player) =>
+      JSON.stringify(player.source).includes('minus_video_'),
+    );
+    const backingTrackStart = minus?.playStarts[0] ?? Number.NaN;
+    // The backing track starts only once the camera really records, so the backend can place it.
+    expect(backingTrackStart).toBeGreaterThanOrEqual(take.startedAt);
+    const route = app.router.navigation.getCurrentRoute();
+    const handed = app.router.extraOf((route?.params as { extraKey?: string })?.extraKey) as {
+      deltaTimeMs: number;
+    };
+    // What the backend mixes by: the backing track's start in the recorded video.
+    expect(Math.abs(handed.deltaTimeMs - (backingTrackStart - take.startedAt))).toBeLessThan(150);
   });
 });

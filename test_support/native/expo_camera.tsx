@@ -87,8 +87,8 @@ class CameraHardware {
   readonly permissionRequests: ('camera' | 'microphone')[] = [];
   /** Every view mounted so far, the unmounted ones included. */
   readonly views: CameraView[] = [];
-  /** The files of every finished recording. */
-  readonly recordings: { uri: string; durationMs: number }[] = [];
+  /** The files of every finished recording, with the wall time of their first frame. */
+  readonly recordings: { uri: string; durationMs: number; startedAt: number }[] = [];
 
   setPermissions(camera: PermissionStatus, microphone: PermissionStatus): void {
     this.permissions = { camera: response(camera), microphone: response(microphone) };
@@ -231,7 +231,11 @@ export class CameraView extends Component<CameraViewProps> {
           }
           writeClip(recordedMs / 1000, size).then((path) => {
             const uri = fileUriOf(path);
-            cameraHardware.recordings.push({ uri, durationMs: recordedMs });
+            cameraHardware.recordings.push({
+              uri,
+              durationMs: recordedMs,
+              startedAt: recording.startsAt,
+            });
             resolve({ uri });
           }, reject);
         },

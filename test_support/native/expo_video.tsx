@@ -93,6 +93,8 @@ export class VideoPlayer {
   private mutedValue = false;
   private track: VideoTrack | null = null;
   source: VideoSource = null;
+  /** The wall times at which the picture began to move. */
+  readonly playStarts: number[] = [];
   loop = false;
   audioMixingMode = 'auto';
   staysActiveInBackground = false;
@@ -319,6 +321,7 @@ export class VideoPlayer {
     if (this.isPlayingNow) return;
     if (this.clock.position >= this.clock.duration) this.clock.seek(0);
     this.clock.start();
+    this.playStarts.push(Date.now());
     this.isPlayingNow = true;
     this.events.emit('playingChange', { isPlaying: true, oldIsPlaying: false });
     this.armTicker();
