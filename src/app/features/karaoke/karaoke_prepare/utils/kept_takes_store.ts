@@ -61,13 +61,16 @@ export class KeptTakesStore {
     const data = take.sessionData;
     const kept = this.videoPath(data.id);
     if (data.userVideoFile === null || data.userVideoFile === kept) return data;
-    await this.files.move(data.userVideoFile, kept);
     const moved = data.copyWith({ userVideoFile: kept });
-    await writeFileWhole(
-      this.files,
-      this.labelPath(data.id),
-      encode([rowOf({ ...take, sessionData: moved })]),
-    );
+    // The label first: writing it makes the folder, which a move into it needs on the phone.
+    const label = this.labelPath(data.id);
+    await writeFileWhole(this.files, label, encode([rowOf({ ...take, sessionData: moved })]));
+    try {
+      await this.files.move(data.userVideoFile, kept);
+    } catch (error) {
+      await this.files.delete(label).catch(() => undefined);
+      throw error;
+    }
     return moved;
   }
 
