@@ -238,6 +238,16 @@ export class VideoPlayer {
     this.replace(source);
   }
 
+  /**
+   * For a test: the platform reports a playback error on a player that had loaded (a frame that
+   * cannot be decoded), as the native player does with an `error` status.
+   */
+  failPlayback(message = 'Playback error'): void {
+    this.alive();
+    this.stopPlaying();
+    this.setStatus('error', { message });
+  }
+
   release(): void {
     if (this.released) return;
     this.stopPlaying();

@@ -39,16 +39,20 @@ export function KaraokePrepareScreen() {
 interface Players {
   readonly user: MediaPlayer | null;
   readonly duet: MediaPlayer | null;
-  readonly failed: boolean;
 }
 
-function KaraokePrepareView({ sessionData }: { sessionData: KaraokeSessionData }) {
+const NO_PLAYERS: Players = { user: null, duet: null };
+
+export function KaraokePrepareView({ sessionData }: { sessionData: KaraokeSessionData }) {
   const s = useS();
   const router = useAppRouter();
   const container = useContainer();
-  const provider = karaokePrepareControllerProvider(sessionData);
+  // One provider object for the screen's life: the players' effect depends on it, and a new
+  // object per render would dispose and remake them on every frame, so no still ever decodes.
+  const [provider] = useState(() => karaokePrepareControllerProvider(sessionData));
   const value = useWatch(provider);
-  const [players, setPlayers] = useState<Players>({ user: null, duet: null, failed: false });
+  const [players, setPlayers] = useState<Players>(NO_PLAYERS);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     const analytics = () => readyAnalyticsService(container);
@@ -56,21 +60,35 @@ function KaraokePrepareView({ sessionData }: { sessionData: KaraokeSessionData }
     const files = container.read(fileSystemProvider);
     let active = true;
     const made: MediaPlayer[] = [];
+    const removers: (() => void)[] = [];
+    const fail = () => {
+      if (active) setFailed(true);
+    };
     void (async () => {
       analytics()?.trackEvent('karaoke_prepare_init_players');
-      let failed = false;
+      // Each player is made, loaded and moved to its still inside the guard: a player that cannot
+      // even be made is a failed player, never a preview that waits for ever.
       const load = async (path: string | null, label: string, tag: string) => {
         if (path === null) return null;
-        const player = createMediaPlayer(await files.playableUri(path));
-        made.push(player);
+        let player: MediaPlayer | null = null;
         try {
+          player = createMediaPlayer(await files.playableUri(path));
+          made.push(player);
+          if (!active) return player;
+          // A player may fail later too (a decoding error after loading): the preview follows.
+          const watched = player;
+          removers.push(
+            watched.addListener((state) => {
+              if (state.hasError) fail();
+            }),
+          );
           await player.initialize();
+          await player.seekTo(STILL_AT_MS);
         } catch (error) {
           console.debug(`${label}: ${String(error)}`);
           analytics()?.trackError(error, tag);
-          failed = true;
+          fail();
         }
-        await player.seekTo(STILL_AT_MS).catch(() => undefined);
         return player;
       };
       const duet = await load(
@@ -84,11 +102,12 @@ function KaraokePrepareView({ sessionData }: { sessionData: KaraokeSessionData }
         'karaoke_prepare_init_user_player',
       );
       if (!active) return;
-      setPlayers({ user, duet, failed });
+      setPlayers({ user, duet });
       container.read(provider.notifier).setPlayersPrepared();
     })();
     return () => {
       active = false;
+      for (const remove of removers) remove();
       for (const player of made) player.dispose();
     };
   }, [container, provider, sessionData]);
@@ -137,7 +156,7 @@ function KaraokePrepareView({ sessionData }: { sessionData: KaraokeSessionData }
           <View style={styles.preview}>
             {!state.isPlayersPrepared ? (
               <LoadingView color="#202021" />
-            ) : players.failed || players.user?.state.hasError === true ? (
+            ) : failed || players.user === null ? (
               <View style={styles.errorBox} testID="karaoke-prepare-error">
                 <Image
                   source={imageAsset('assets/images/placeholder.png')}
