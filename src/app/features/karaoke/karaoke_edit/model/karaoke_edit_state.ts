@@ -14,6 +14,12 @@ export interface KaraokeEditStateFields {
   readonly voiceDelaySliderValue: number;
   /** The effect being rendered; tiles and Continue take no taps meanwhile. */
   readonly renderingEffect: AudioFilter | null;
+  /**
+   * Counts the files handed to the editor. Paths are texts, and a pick can hand back the path the
+   * players already show (the unedited take for "none", a render made before): each hand-over is
+   * still a new file for the players to be made on.
+   */
+  readonly userVideoFileRevision: number;
 }
 
 /** The editor's choices beside the session as it will upload. */
@@ -25,6 +31,7 @@ export class KaraokeEditState extends ValueRecord implements KaraokeEditStateFie
   readonly videoFilterType: VideoFilters;
   readonly voiceDelaySliderValue: number;
   readonly renderingEffect: AudioFilter | null;
+  readonly userVideoFileRevision: number;
 
   constructor(fields: KaraokeEditStateFields) {
     super();
@@ -35,6 +42,7 @@ export class KaraokeEditState extends ValueRecord implements KaraokeEditStateFie
     this.videoFilterType = fields.videoFilterType;
     this.voiceDelaySliderValue = fields.voiceDelaySliderValue;
     this.renderingEffect = fields.renderingEffect;
+    this.userVideoFileRevision = fields.userVideoFileRevision;
     Object.freeze(this);
   }
 
@@ -47,6 +55,7 @@ export class KaraokeEditState extends ValueRecord implements KaraokeEditStateFie
       videoFilterType: 'none',
       voiceDelaySliderValue: sessionData.deltaTimeMs,
       renderingEffect: null,
+      userVideoFileRevision: 0,
     });
   }
 
@@ -67,6 +76,7 @@ export class KaraokeEditState extends ValueRecord implements KaraokeEditStateFie
       videoFilterType: this.videoFilterType,
       voiceDelaySliderValue: this.voiceDelaySliderValue,
       renderingEffect: this.renderingEffect,
+      userVideoFileRevision: this.userVideoFileRevision,
     };
   }
 

@@ -31,6 +31,12 @@ export class EditPlayers {
   private deltaTimeMs = 0;
   private removeListener: (() => void) | null = null;
   private generation = 0;
+  /**
+   * Bumped by every pause the user or the screen asks for: a start still on its way (a restart
+   * awaiting its seeks, players still being made) plays only when no pause came after it began,
+   * so a paused preview stays paused behind a dialog.
+   */
+  private playGeneration = 0;
   private disposed = false;
 
   constructor(private readonly deps: EditPlayersDeps) {}
@@ -38,6 +44,7 @@ export class EditPlayers {
   /** Makes the players for the record and starts the loop; a newer call supersedes an older one. */
   async make(data: KaraokeSessionData): Promise<void> {
     const generation = ++this.generation;
+    const playGeneration = ++this.playGeneration;
     this.release();
     this.deps.track('karaoke_edit_players_init');
     this.deltaTimeMs = data.deltaTimeMs;
@@ -95,7 +102,7 @@ export class EditPlayers {
     this.players = { user, minus, duet };
     this.deps.onChange(this.players);
     this.deps.setPlayersPrepared(true);
-    await this.playAll();
+    if (playGeneration === this.playGeneration) await this.playAll();
   }
 
   private async playAll(): Promise<void> {
@@ -106,6 +113,7 @@ export class EditPlayers {
   }
 
   pauseAll(): void {
+    this.playGeneration++;
     const { duet, user, minus } = this.players;
     user?.pause();
     duet?.pause();
@@ -118,18 +126,34 @@ export class EditPlayers {
 
   /** From the offsets again: at the end of the take and after a change of the voice delay. */
   async restart(deltaTimeMs: number = this.deltaTimeMs): Promise<void> {
+    const playGeneration = ++this.playGeneration;
+    await this.seekToOffsets(deltaTimeMs);
+    if (playGeneration === this.playGeneration) await this.playAll();
+  }
+
+  /** Takes a new voice delay without starting anything: the players stay as they are. */
+  async moveToDelay(deltaTimeMs: number): Promise<void> {
+    await this.seekToOffsets(deltaTimeMs);
+  }
+
+  private async seekToOffsets(deltaTimeMs: number): Promise<void> {
     this.deltaTimeMs = deltaTimeMs;
     const { duet, user, minus } = this.players;
     await duet?.seekTo(this.duetOffsetMs);
     await user?.seekTo(deltaTimeMs);
     await minus?.seekTo(0);
-    await this.playAll();
   }
 
   async togglePlay(): Promise<void> {
     if (!this.deps.isPlayersPrepared()) return;
     if (this.isPlaying) this.pauseAll();
-    else await this.playAll();
+    else await this.play();
+  }
+
+  /** Plays all from where they are. */
+  async play(): Promise<void> {
+    ++this.playGeneration;
+    await this.playAll();
   }
 
   private async userListener(): Promise<void> {

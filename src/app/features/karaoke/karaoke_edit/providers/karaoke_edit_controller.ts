@@ -45,7 +45,10 @@ export class KaraokeEditController extends AsyncNotifier<KaraokeEditState, Karao
   }
 
   updateUserVideoFile(file: string): void {
-    this.setNow({ uploadData: this.current.uploadData.copyWith({ userVideoFile: file }) });
+    this.setNow({
+      uploadData: this.current.uploadData.copyWith({ userVideoFile: file }),
+      userVideoFileRevision: this.current.userVideoFileRevision + 1,
+    });
   }
 
   setAiProcessingEnabled(): void {
@@ -101,7 +104,8 @@ export class KaraokeEditController extends AsyncNotifier<KaraokeEditState, Karao
     this.setNow({ isPlayersPrepared: false, renderingEffect: effect });
     await this.updateAudioEffectType(effect);
     const file = await this.editUtil().ffmpegEditAudioFilter(this.arg, effect);
-    if (!this.mounted) return false;
+    // The editor is gone: there is nobody to tell about a failure.
+    if (!this.mounted) return true;
     if (file === null) {
       this.setNow({ renderingEffect: null, isPlayersPrepared: true, audioEffectType: previous });
       return false;
@@ -109,6 +113,7 @@ export class KaraokeEditController extends AsyncNotifier<KaraokeEditState, Karao
     this.setNow({
       renderingEffect: null,
       uploadData: this.current.uploadData.copyWith({ userVideoFile: file }),
+      userVideoFileRevision: this.current.userVideoFileRevision + 1,
     });
     return true;
   }

@@ -28,6 +28,7 @@ import {
 } from '../providers/karaoke_edit_controller';
 import { AudioEffectsList } from '../widgets/audio_effects_list';
 import { CustomInteractiveSlider } from '../widgets/custom_interactive_slider';
+import { DuetHalfVideo, tallestVideoHeight } from '../widgets/duet_half_video';
 import { VideoFiltersList } from '../widgets/video_filters_list';
 import { VoiceDelayWheel } from '../widgets/voice_delay_wheel';
 import { awaitPreparation } from '../utils/preparation_results';
@@ -71,13 +72,13 @@ export function KaraokeEditScreen() {
   return <KaraokeEditView sessionData={extra} />;
 }
 
-function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
+export function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
   const s = useS();
   const router = useAppRouter();
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const provider = karaokeEditControllerProvider(sessionData);
+  const [provider] = useState(() => karaokeEditControllerProvider(sessionData));
   const state = useWatch(provider).value;
   const control = useWatch(editKaraokeControlProvider);
   const delayEnabled = useWatch(voiceDelaySliderFeatureEnabledProvider);
@@ -100,21 +101,22 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
         onChange: setPlayers,
       }),
   );
-  const shown = useRef<{ file: string | null; delay: number } | null>(null);
+  const shown = useRef<{ revision: number; delay: number } | null>(null);
   const pendingDelay = useRef<number | null>(null);
   const delayPanelShown = useRef(false);
 
-  // The players follow the record: a new file makes new players, a new delay restarts them.
-  const file = state?.uploadData.userVideoFile ?? null;
+  // The players follow the record: each file handed over makes new players (also the path they
+  // already show), a new delay restarts them.
+  const revision = state?.userVideoFileRevision ?? 0;
   const delay = state?.uploadData.deltaTimeMs ?? 0;
   useEffect(() => {
     const data = container.read(provider).value?.uploadData;
     if (data === undefined) return;
     const before = shown.current;
-    shown.current = { file, delay };
-    if (before === null || before.file !== file) void edit.make(data);
+    shown.current = { revision, delay };
+    if (before === null || before.revision !== revision) void edit.make(data);
     else if (before.delay !== delay) void edit.restart(delay);
-  }, [file, delay, edit, container, provider]);
+  }, [revision, delay, edit, container, provider]);
   useEffect(
     () => () => {
       edit.dispose();
@@ -145,7 +147,10 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
 
   const pickEffect = async (effect: AudioFilter) => {
     const ok = await controller().pickAudioEffect(effect);
-    if (!ok) await AppNotificationExtension.showAlertDialog(s.videoProcessingError);
+    if (ok) return;
+    await AppNotificationExtension.showAlertDialog(s.videoProcessingError);
+    // The take is unchanged and its players are still there: the loop goes on where it stopped.
+    void edit.play();
   };
 
   const setVolume = (kind: 'sing' | 'minus' | 'duet', raw: number) => {
@@ -174,15 +179,22 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
   };
 
   const onContinue = async () => {
-    // A delay still waiting for the wheel to settle is the one the user chose: it goes along.
-    if (pendingDelay.current !== null) {
+    const waiting = container.read(provider).value;
+    if (waiting === undefined || waiting.isRendering) return;
+    edit.pauseAll();
+    // A delay still waiting for the wheel to settle is the one the user chose: it goes along,
+    // and the players only move to it. They stay paused behind the dialog, and after it when it
+    // brings nothing back.
+    const chosen = pendingDelay.current;
+    if (chosen !== null) {
       debouncer.dispose();
-      controller().updateUserVideoDelay(pendingDelay.current);
       pendingDelay.current = null;
+      if (shown.current !== null) shown.current = { ...shown.current, delay: chosen };
+      void edit.moveToDelay(chosen);
+      controller().updateUserVideoDelay(chosen);
     }
     const current = container.read(provider).value;
-    if (current === undefined || current.isRendering) return;
-    edit.pauseAll();
+    if (current === undefined) return;
     controller().trackEvent('karaoke_edit_prepare_editing_video', {
       videoFilter: current.videoFilterType,
       audioFilter: current.audioEffectType.name,
@@ -256,18 +268,16 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
           <EmptyView title={s.songDownloadError} color="white" padding={16} />
         ) : isDuet && players.duet !== null && players.user !== null ? (
           <View style={styles.duetRow} testID="karaoke-edit-duet">
-            <MediaPlayerView
+            <DuetHalfVideo
               testID="karaoke-edit-duet-video"
               player={players.duet}
-              contentFit="cover"
-              style={styles.half}
+              tallestHeight={tallestVideoHeight([players.duet, players.user])}
             />
-            <MediaPlayerView
+            <DuetHalfVideo
               testID="karaoke-edit-video"
               player={players.user}
-              contentFit="cover"
+              tallestHeight={tallestVideoHeight([players.duet, players.user])}
               colorMatrix={lookMatrix}
-              style={styles.half}
             />
           </View>
         ) : players.user !== null ? (
@@ -409,7 +419,7 @@ function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionData }) {
               <Text style={styles.title}>{s.voiceDelayLabel}</Text>
               {withHeadphones ? (
                 <>
-                  <VoiceDelayWheel initialValue={sessionData.deltaTimeMs} onChange={onDelay} />
+                  <VoiceDelayWheel initialValue={data.deltaTimeMs} onChange={onDelay} />
                   <Text
                     style={styles.note}
                     testID="karaoke-delay-value"
@@ -440,7 +450,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   preparing: { color: 'white', marginTop: 30 },
   duetRow: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
-  half: { flex: 1 },
   side: { position: 'absolute', right: 16, gap: 10 },
   sideButton: {
     width: 50,

@@ -10,7 +10,11 @@ import {
 const STEP_PX = 10;
 const MAX_MS = 1000;
 
-/** A horizontal wheel of 0 to 1000 ms: 1001 ticks 10 px apart under a fixed pointer. */
+/**
+ * A horizontal wheel of 0 to 1000 ms: 1001 ticks 10 px apart under a fixed pointer. It starts at
+ * `initialValue` as given when it appears; later values of the prop are the wheel's own changes
+ * coming back, and moving to them would pull the wheel from under the user's finger.
+ */
 export function VoiceDelayWheel({
   initialValue,
   onChange,
@@ -21,12 +25,18 @@ export function VoiceDelayWheel({
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const last = useRef(-1);
-  useEffect(() => {
+  const [start] = useState(() =>
     // Only a delay the wheel can show is shown; any other leaves it at 0.
-    const start = initialValue >= 0 && initialValue <= 999 ? initialValue : 0;
+    initialValue >= 0 && initialValue <= 999 ? initialValue : 0,
+  );
+  const placed = useRef(false);
+  useEffect(() => {
+    if (placed.current) return;
     last.current = start;
     scroll.current?.scrollTo({ x: start * STEP_PX, animated: false });
-  }, [initialValue, width]);
+    // Laid out: the offset now lands where meant, so the wheel is placed for good.
+    if (width > 0) placed.current = true;
+  }, [start, width]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const value = Math.min(
       MAX_MS,
