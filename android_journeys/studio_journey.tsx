@@ -167,7 +167,11 @@ export async function openStudioApp(origin: string, phone = '+79990000001'): Pro
       rendered.unmount();
       stopHeadsets.close();
       container.dispose();
+      // What one journey left open is not the next one's.
       while (notificationCenter.currentSnackBar) notificationCenter.hideCurrentSnackBar();
+      const { sheets, dialogs } = notificationCenter.getSnapshot();
+      for (const sheet of sheets) notificationCenter.closeSheet(sheet.id);
+      for (const dialog of dialogs) notificationCenter.closeDialog(dialog.id);
     },
   });
 }
