@@ -9,11 +9,12 @@ import { createSessionTestHarness, type SessionTestHarness } from '@/app/feature
 import { authStateControllerProvider } from '@/app/features/auth';
 
 import { removeProfileAndSignOut, unblockListedUser } from './account_actions';
+import { getBlacklistProvider } from './blacklist_providers';
 import { currentUserControllerProvider } from './current_user_controller';
 
 let server: LocalHttpServer;
 let harness: SessionTestHarness;
-let deletion: 'ok' | 'serverError' | 'httpError' = 'ok';
+let deletion: 'ok' | 'serverError' | 'httpError' | 'dropped' = 'ok';
 let blocked: number[] = [];
 
 beforeAll(async () => {
@@ -31,6 +32,7 @@ beforeEach(async () => {
       if (deletion === 'serverError')
         return sendJson(response, { status: 'error', code: 422, message: 'Wrong phone' });
       if (deletion === 'httpError') return sendJson(response, {}, 500);
+      if (deletion === 'dropped') return response.destroy();
       return sendJson(response, { status: 'ok' });
     }
     if (url.pathname === '/api/user/blacklist' && request.method === 'GET') {
@@ -58,22 +60,46 @@ const storedToken = () => harness.cache.getTokenFromCache();
 
 describe('deleting the account', () => {
   it('signs out once the backend has deleted the account, sending the digits only', async () => {
-    expect(await removeProfileAndSignOut(harness.container, '+7 (999) 000-00-01')).toBe(true);
+    expect(await removeProfileAndSignOut(harness.container, '+7 (999) 000-00-01')).toEqual({
+      deleted: true,
+      told: false,
+    });
     expect(server.received.map((r) => r.url)).toContain('/api/user/delete?phone=79990000001');
     expect(await storedToken()).toBeNull();
   });
 
   it.each([
-    ['an error answer', 'serverError' as const],
-    ['a failed request', 'httpError' as const],
-  ])('keeps the user signed in after %s', async (_name, outcome) => {
+    ['an error answer', 'serverError' as const, true],
+    ['a failed request', 'httpError' as const, false],
+    ['a dropped connection', 'dropped' as const, false],
+  ])('keeps the user signed in after %s', async (_name, outcome, told) => {
     deletion = outcome;
-    expect(await removeProfileAndSignOut(harness.container, '+7 999 000 00 01')).toBe(false);
+    expect(await removeProfileAndSignOut(harness.container, '+7 999 000 00 01')).toEqual({
+      deleted: false,
+      told,
+    });
     expect(await storedToken()).toBe('token');
     const state = harness.container.read(currentUserControllerProvider);
     expect(state.hasError).toBe(false);
     expect(state.value?.isEnabled).toBe(false);
   });
+});
+
+it('a refused deletion keeps the user signed in also when nothing watches the signed-in user', async () => {
+  const alone = await createSessionTestHarness(server.origin);
+  try {
+    await alone.cache.saveToCache(
+      new AuthData({ authToken: 'token', userId: 1, user: new User({ id: 1, name: 'Ann' }) }),
+    );
+    alone.container.listen(authStateControllerProvider, () => undefined);
+    await alone.container.read(authStateControllerProvider.future);
+    deletion = 'serverError';
+    const outcome = await removeProfileAndSignOut(alone.container, '+7 999 000 00 01');
+    expect(outcome.deleted).toBe(false);
+    expect(await alone.cache.getTokenFromCache()).toBe('token');
+  } finally {
+    alone.dispose();
+  }
 });
 
 describe('unblocking from the blacklist', () => {
@@ -99,6 +125,22 @@ describe('unblocking from the blacklist', () => {
         : sendJson(response, { users: blocked.map((id) => ({ id, name: 'x' })) }),
     );
     expect(await unblockListedUser(harness.container, 1, new User({ id: 2 }))).toBe(false);
+    expect(blocked).toEqual([2, 3]);
+  });
+
+  it('a failed fresh read of the list fails the unblock and leaves the list shown as it was', async () => {
+    const shown = getBlacklistProvider(1);
+    harness.container.listen(shown, () => undefined);
+    await harness.container.read(shown.future);
+    server.handle((request, response) =>
+      sendJson(response, { status: 'error', code: 500, message: 'Down' }),
+    );
+
+    expect(await unblockListedUser(harness.container, 1, new User({ id: 2 }))).toBe(false);
+
+    const list = harness.container.read(shown);
+    expect(list.hasError).toBe(false);
+    expect(list.value?.data.map((u) => u.id)).toEqual([2, 3]);
     expect(blocked).toEqual([2, 3]);
   });
 });

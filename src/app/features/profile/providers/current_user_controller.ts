@@ -159,12 +159,22 @@ export class CurrentUserController extends AsyncNotifier<CurrentUserState> {
   }
 
   /** After a success the state stays loading: the caller signs out next. */
-  async removeProfile(phone: string): Promise<void> {
-    this.state = AsyncValue.loading();
+  /**
+   * Deletes the account; resolves with the failure, or null once the backend deleted it. The
+   * caller reads this answer, not the state: the state may be gone (nothing watches it once the
+   * dialog has closed) before the answer comes.
+   */
+  async removeProfile(phone: string): Promise<{ readonly error: unknown } | null> {
+    const repository = this.repository;
+    const analytics = readyAnalyticsService(this.ref);
+    if (this.mounted) this.state = AsyncValue.loading();
     try {
-      await this.repository.removeProfile(phone);
+      await repository.removeProfile(phone);
+      return null;
     } catch (error) {
-      this.fail(error, 'edit_profile_remove_profile');
+      if (this.mounted) this.fail(error, 'edit_profile_remove_profile');
+      else analytics?.trackError(error, 'edit_profile_remove_profile');
+      return { error };
     }
   }
 }

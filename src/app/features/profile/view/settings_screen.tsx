@@ -174,8 +174,9 @@ export function SettingsScreen() {
           onConfirm={() => {
             const phone = phoneController.text;
             setPhoneController(null);
-            void removeProfileAndSignOut(container, phone).then((deleted) => {
-              if (!deleted) {
+            void removeProfileAndSignOut(container, phone).then(({ deleted, told }) => {
+              // One message per failure: a refusal's own text is already on screen.
+              if (!deleted && !told) {
                 AppNotificationExtension.showSnackBar(S.current.errorUnhandled, SnackBarType.error);
               }
             });
