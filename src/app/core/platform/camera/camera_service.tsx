@@ -178,6 +178,9 @@ class NativeCameraRecorder implements CameraRecorder {
   }
 }
 
+/** The phone's camera records AAC sound, which the backend takes as it is. */
+export const RECORDED_SOUND_IS_AAC = true;
+
 export function createCameraRecorder(
   files: FileSystemService,
   _ffmpeg?: () => FfmpegService,

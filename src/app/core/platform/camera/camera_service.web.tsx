@@ -52,10 +52,14 @@ export async function requestCameraPermissions(): Promise<CameraPermissions> {
 
 export { openAppSettings } from '@/app/core/platform/app_settings';
 
+/**
+ * Browsers record Opus sound here, never AAC, which the backend wants: the studio rewrites the
+ * take's sound before it is sent, in the background, so the take reaches the editor at once.
+ */
+export const RECORDED_SOUND_IS_AAC = false;
+
 export interface WebCameraDeps {
   readonly files: FileSystemService;
-  /** Rewrites the take's sound to AAC; the browser's own encoders offer none. */
-  readonly rewriteAudio: (input: string, output: string) => Promise<boolean>;
 }
 
 class WebCameraRecorder implements CameraRecorder {
@@ -123,14 +127,11 @@ class WebCameraRecorder implements CameraRecorder {
     }
     this.update({ isRecording: false });
     const blob = new Blob(this.chunks, { type: recorder.mimeType || 'video/mp4' });
-    const stamp = Date.now();
-    const folder = this.deps.files.temporaryDirectory;
-    const raw = this.deps.files.join(folder, `camera_raw_${stamp}.mp4`);
-    const output = this.deps.files.join(folder, `camera_${stamp}.mp4`);
-    await this.deps.files.writeFile(raw, new Uint8Array(await blob.arrayBuffer()));
-    const rewritten = await this.deps.rewriteAudio(raw, output);
-    await this.deps.files.delete(raw);
-    if (!rewritten) throw new Error('The recording could not be converted');
+    const output = this.deps.files.join(
+      this.deps.files.temporaryDirectory,
+      `camera_${Date.now()}.mp4`,
+    );
+    await this.deps.files.writeFile(output, new Uint8Array(await blob.arrayBuffer()));
     return output;
   }
 
@@ -154,20 +155,9 @@ class WebCameraRecorder implements CameraRecorder {
 
 export function createCameraRecorder(
   files: FileSystemService,
-  ffmpeg?: () => FfmpegService,
+  _ffmpeg?: () => FfmpegService,
 ): CameraRecorder {
-  return new WebCameraRecorder({
-    files,
-    rewriteAudio: async (input, output) => {
-      if (ffmpeg === undefined) return false;
-      const result = await ffmpeg().execute({
-        args: ['-y', '-i', input, '-c:v', 'copy', '-c:a', 'aac', output],
-        inputs: [input],
-        output,
-      });
-      return result.returnCode === 0;
-    },
-  });
+  return new WebCameraRecorder({ files });
 }
 
 export function CameraPreview({ recorder, style }: CameraPreviewProps) {

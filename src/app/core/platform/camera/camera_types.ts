@@ -15,7 +15,8 @@ export interface CameraRecorderState {
 
 /**
  * The front camera with its microphone, recording one video at a time into the app's temporary
- * folder. The recording's file is an MP4 with H.264 video and AAC sound on every platform.
+ * folder. The recording's file is an MP4 with H.264 video; its sound is AAC where
+ * `RECORDED_SOUND_IS_AAC` says so (the phone), Opus in the browser.
  */
 export interface CameraRecorder {
   readonly state: CameraRecorderState;

@@ -2,6 +2,7 @@ export {
   CameraPreview,
   createCameraRecorder,
   openAppSettings,
+  RECORDED_SOUND_IS_AAC,
   requestCameraPermissions,
   type CameraPermissions,
   type CameraPreviewProps,

@@ -44,22 +44,47 @@ export function withThreadCounts(args: readonly string[]): string[] {
   return out;
 }
 
+type CoreKind = 'core' | 'core-mt';
+
+/**
+ * One loaded core and its log. A core runs one command at a time, so runs on it are queued: the
+ * files of two runs would otherwise meet in its memory, and its log would mix.
+ */
+interface LoadedCore {
+  readonly ffmpeg: Promise<FFmpeg>;
+  readonly log: string[];
+  queue: Promise<unknown>;
+}
+
+/**
+ * Sound-only runs (a voice effect, the take's sound rewritten to AAC) take the single-threaded
+ * core: they are as fast on it, and it starts without the multi-threaded core's workers, each of
+ * which fetches the core's script again. Only a run that encodes the picture anew takes the
+ * multi-threaded core, and only on a page that can run it. Each core is loaded once per page.
+ */
 class WasmFfmpegService implements FfmpegService {
-  private instance: Promise<FFmpeg> | undefined;
-  private log: string[] = [];
+  private readonly cores = new Map<CoreKind, LoadedCore>();
 
   constructor(private readonly files: FileSystemService) {}
 
-  async execute(run: FfmpegRun): Promise<FfmpegRunResult> {
+  execute(run: FfmpegRun): Promise<FfmpegRunResult> {
+    const kind: CoreKind = run.reencodesVideo === true && threaded() ? 'core-mt' : 'core';
+    const core = this.core(kind);
+    const result = core.queue.then(() => this.runOn(kind, core, run));
+    core.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async runOn(kind: CoreKind, core: LoadedCore, run: FfmpegRun): Promise<FfmpegRunResult> {
     let ffmpeg: FFmpeg;
     try {
-      ffmpeg = await this.load();
+      ffmpeg = await core.ffmpeg;
     } catch (error) {
-      this.instance = undefined;
+      this.forget(kind, core);
       return { returnCode: null, state: 'FAILED', failTrace: String(error) };
     }
     const written: string[] = [];
-    this.log = [];
+    core.log.length = 0;
     try {
       for (const path of [...run.inputs, run.output])
         await this.makeFolders(ffmpeg, folderOf(path));
@@ -68,10 +93,10 @@ class WasmFfmpegService implements FfmpegService {
         await ffmpeg.writeFile(path, await this.files.readFile(path));
         written.push(path);
       }
-      const args = threaded() ? withThreadCounts(run.args) : [...run.args];
+      const args = kind === 'core-mt' ? withThreadCounts(run.args) : [...run.args];
       const returnCode = await ffmpeg.exec(args);
       if (returnCode !== 0) {
-        return { returnCode, state: 'COMPLETED', failTrace: this.log.slice(-20).join('\n') };
+        return { returnCode, state: 'COMPLETED', failTrace: core.log.slice(-20).join('\n') };
       }
       const data = await ffmpeg.readFile(run.output);
       written.push(run.output);
@@ -82,31 +107,42 @@ class WasmFfmpegService implements FfmpegService {
       return { returnCode, state: 'COMPLETED', failTrace: '' };
     } catch (error) {
       // A broken instance (out of memory, aborted worker) is replaced at the next run.
-      this.instance?.then((broken) => broken.terminate()).catch(() => undefined);
-      this.instance = undefined;
+      ffmpeg.terminate();
+      this.forget(kind, core);
       return { returnCode: null, state: 'FAILED', failTrace: String(error) };
     } finally {
       for (const path of written) await ffmpeg.deleteFile(path).catch(() => undefined);
     }
   }
 
-  private load(): Promise<FFmpeg> {
-    this.instance ??= (async () => {
-      const { FFmpeg: FFmpegClass } = (await importStatic(
-        absolute(`${BASE}/ffmpeg/index.js`),
-      )) as FfmpegModule;
-      const ffmpeg = new FFmpegClass();
-      ffmpeg.on('log', ({ message }) => this.log.push(message));
-      const core = threaded() ? 'core-mt' : 'core';
-      await ffmpeg.load({
-        classWorkerURL: absolute(`${BASE}/ffmpeg/worker.js`),
-        coreURL: absolute(`${BASE}/${core}/ffmpeg-core.js`),
-        wasmURL: absolute(`${BASE}/${core}/ffmpeg-core.wasm`),
-        ...(threaded() ? { workerURL: absolute(`${BASE}/${core}/ffmpeg-core.worker.js`) } : {}),
-      });
-      return ffmpeg;
-    })();
-    return this.instance;
+  private forget(kind: CoreKind, core: LoadedCore): void {
+    if (this.cores.get(kind) === core) this.cores.delete(kind);
+  }
+
+  private core(kind: CoreKind): LoadedCore {
+    const known = this.cores.get(kind);
+    if (known !== undefined) return known;
+    const log: string[] = [];
+    const core: LoadedCore = { ffmpeg: this.load(kind, log), log, queue: Promise.resolve() };
+    this.cores.set(kind, core);
+    return core;
+  }
+
+  private async load(kind: CoreKind, log: string[]): Promise<FFmpeg> {
+    const { FFmpeg: FFmpegClass } = (await importStatic(
+      absolute(`${BASE}/ffmpeg/index.js`),
+    )) as FfmpegModule;
+    const ffmpeg = new FFmpegClass();
+    ffmpeg.on('log', ({ message }) => log.push(message));
+    await ffmpeg.load({
+      classWorkerURL: absolute(`${BASE}/ffmpeg/worker.js`),
+      coreURL: absolute(`${BASE}/${kind}/ffmpeg-core.js`),
+      wasmURL: absolute(`${BASE}/${kind}/ffmpeg-core.wasm`),
+      ...(kind === 'core-mt'
+        ? { workerURL: absolute(`${BASE}/${kind}/ffmpeg-core.worker.js`) }
+        : {}),
+    });
+    return ffmpeg;
   }
 
   private async makeFolders(ffmpeg: FFmpeg, folder: string): Promise<void> {

@@ -7,6 +7,11 @@ export interface FfmpegRun {
   readonly inputs: readonly string[];
   /** The path of the app's file that the run writes. */
   readonly output: string;
+  /**
+   * The run encodes the picture anew (a colour look), the one kind of run that gains from
+   * threads; a run that copies the picture and only rewrites the sound does not.
+   */
+  readonly reencodesVideo?: boolean;
 }
 
 export type FfmpegRunState = 'CREATED' | 'RUNNING' | 'FAILED' | 'COMPLETED' | '';

@@ -65,6 +65,7 @@ export class KaraokeEditUtil {
       videoLookArguments(lutPath, input, output, this.deps.ffmpeg.h264Encoder),
       [input, lutPath],
       output,
+      true,
     );
     return ok ? output : null;
   }
@@ -88,8 +89,9 @@ export class KaraokeEditUtil {
     args: string[],
     inputs: string[],
     output: string,
+    reencodesVideo = false,
   ): Promise<boolean> {
-    const result = await this.deps.ffmpeg.execute({ args, inputs, output });
+    const result = await this.deps.ffmpeg.execute({ args, inputs, output, reencodesVideo });
     if (result.returnCode === 0) {
       this.log('Conversion result: SUCCESS');
       return true;

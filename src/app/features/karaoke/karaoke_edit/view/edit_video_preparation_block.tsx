@@ -12,6 +12,7 @@ import type { KaraokeSessionData } from '../../karaoke_session/model/karaoke_ses
 import type { VideoFilters } from '../model/video_filters';
 import { karaokeEditControllerProvider } from '../providers/karaoke_edit_controller';
 import { settlePreparation } from '../utils/preparation_results';
+import { takeAudioProvider } from '../utils/take_audio';
 
 /** "/edit-karaoke/prepare-video": burns the chosen look into the take and returns the session. */
 export function EditVideoPreparationBlock() {
@@ -27,19 +28,19 @@ export function EditVideoPreparationBlock() {
     let active = true;
     const { sessionData, videoFilter } = extra;
     void (async () => {
-      if (videoFilter === 'none') {
-        settlePreparation(extra, sessionData);
-        router.pop(sessionData);
-        return;
-      }
       const provider = karaokeEditControllerProvider(sessionData);
       // Held while the render runs, so the controller of this record lives as long.
       const subscription = container.listen(provider, () => undefined);
       try {
-        const file = await container
-          .read(provider.notifier)
-          .editUtil()
-          .ffmpegEditVideoFilter(sessionData, videoFilter);
+        // Without a look the take goes as it is, once its sound is one the backend takes (the
+        // browser's take waits here for its rewrite, started when the editor opened).
+        const file =
+          videoFilter === 'none'
+            ? await container.read(takeAudioProvider).uploadable(sessionData)
+            : await container
+                .read(provider.notifier)
+                .editUtil()
+                .ffmpegEditVideoFilter(sessionData, videoFilter);
         // Dismissed meanwhile: the editor stays as it was and never takes this render.
         if (!active) return;
         if (file === null) {
@@ -48,6 +49,11 @@ export function EditVideoPreparationBlock() {
           });
           settlePreparation(extra, undefined);
           if (active) router.pop();
+          return;
+        }
+        if (file === sessionData.userVideoFile) {
+          settlePreparation(extra, sessionData);
+          router.pop(sessionData);
           return;
         }
         container.read(provider.notifier).updateUserVideoFile(file);

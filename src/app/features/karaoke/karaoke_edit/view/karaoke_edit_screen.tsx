@@ -32,6 +32,7 @@ import { DuetHalfVideo, tallestVideoHeight } from '../widgets/duet_half_video';
 import { VideoFiltersList } from '../widgets/video_filters_list';
 import { VoiceDelayWheel } from '../widgets/voice_delay_wheel';
 import { awaitPreparation } from '../utils/preparation_results';
+import { takeAudioProvider } from '../utils/take_audio';
 import { Debouncer } from '@/app/core/utils/debouncer';
 import { readyAnalyticsService } from '@/app/core/analytics';
 
@@ -114,9 +115,13 @@ export function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionDa
     if (data === undefined) return;
     const before = shown.current;
     shown.current = { revision, delay };
-    if (before === null || before.revision !== revision) void edit.make(data);
+    if (before === null) {
+      // The take's sound is made ready for sending once the preview plays, so nothing it loads
+      // stands between the take's end and the editor playing it.
+      void edit.make(data).then(() => container.read(takeAudioProvider).prepare(sessionData));
+    } else if (before.revision !== revision) void edit.make(data);
     else if (before.delay !== delay) void edit.restart(delay);
-  }, [revision, delay, edit, container, provider]);
+  }, [revision, delay, edit, container, provider, sessionData]);
   useEffect(
     () => () => {
       edit.dispose();
