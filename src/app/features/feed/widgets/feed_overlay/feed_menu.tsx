@@ -30,7 +30,8 @@ import { FeedPublishDialog } from './feed_publish_dialog';
 
 /** Shows one dialog over the page that opened it. */
 export interface DialogPresenter {
-  open(content: ReactNode): void;
+  /** `onBack` is what the system Back does while the dialog shows: the dialog's own cancel. */
+  open(content: ReactNode, onBack?: () => void): void;
   close(): void;
 }
 
@@ -72,17 +73,21 @@ export function useFeedMenu(options: {
         await showErrorDialog();
       }
     };
+    // Cancelling lets the draft's publish state go, so the next opening starts afresh (with
+    // duets allowed again).
+    const cancel = () => {
+      presenter.close();
+      hold.close();
+    };
     presenter.open(
       <FeedPublishDialog
         feed={feed}
         controller={description}
         onPublish={() => void publish()}
         onClose={presenter.close}
-        onCancel={() => {
-          presenter.close();
-          hold.close();
-        }}
+        onCancel={cancel}
       />,
+      cancel,
     );
   };
 
@@ -101,14 +106,12 @@ export function useFeedMenu(options: {
 
   const sendToContest = async () => {
     const competition = await new Promise<Competition | null>((resolve) => {
-      presenter.open(
-        <CompetitionSubmissionDialog
-          onClose={(chosen: Competition | null) => {
-            presenter.close();
-            resolve(chosen);
-          }}
-        />,
-      );
+      const close = (chosen: Competition | null) => {
+        presenter.close();
+        resolve(chosen);
+      };
+      // The system Back closes it without a choice, like its own close button.
+      presenter.open(<CompetitionSubmissionDialog onClose={close} />, () => close(null));
     });
     if (competition === null) return;
     const sent = await repository().sendPublicationToContest(feed.id, competition);

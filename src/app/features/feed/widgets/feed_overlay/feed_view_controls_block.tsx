@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
@@ -100,10 +100,32 @@ export function FeedViewControlsBlock({ feed }: { readonly feed: Feed }) {
   const analytics = (name: string, parameters?: Record<string, string>) =>
     readyAnalyticsService(container)?.trackEvent(name, parameters);
 
+  // What the system Back does while a dialog shows; also run if the overlay goes away under it,
+  // so nothing waits for a dialog that no longer exists.
+  const dialogBack = useRef<(() => void) | null>(null);
   const presenter: DialogPresenter = {
-    open: (content) => setDialog(content),
-    close: () => setDialog(null),
+    open: (content, onBack) => {
+      dialogBack.current = onBack ?? null;
+      setDialog(content);
+    },
+    close: () => {
+      dialogBack.current = null;
+      setDialog(null);
+    },
   };
+  const onDialogBack = () => {
+    const back = dialogBack.current;
+    if (back === null) presenter.close();
+    else back();
+  };
+  useEffect(
+    () => () => {
+      const back = dialogBack.current;
+      dialogBack.current = null;
+      back?.();
+    },
+    [],
+  );
   const openMenu = useFeedMenu({ feed, isCurrentUser, presenter });
 
   // Each action below runs once at a time per publication (or author, or song): a tap while
@@ -206,7 +228,7 @@ export function FeedViewControlsBlock({ feed }: { readonly feed: Feed }) {
       <Modal
         transparent
         visible={dialog !== null}
-        onRequestClose={() => setDialog(null)}
+        onRequestClose={onDialogBack}
         animationType="fade"
       >
         <View style={styles.dialogBackdrop}>{dialog}</View>
