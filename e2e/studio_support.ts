@@ -85,7 +85,8 @@ export type FileStoreRequest =
 
 export async function fileStore(page: Page, request: FileStoreRequest): Promise<unknown> {
   return page.evaluate(async (asked) => {
-    const opening = indexedDB.open('kestrune_files', 1);
+    // At whatever version the app has brought it to.
+    const opening = indexedDB.open('kestrune_files');
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       opening.onsuccess = () => resolve(opening.result);
       opening.onerror = () => reject(opening.error);
@@ -125,4 +126,52 @@ export async function fileStore(page: Page, request: FileStoreRequest): Promise<
 export async function fileKeys(page: Page, pattern: RegExp): Promise<string[]> {
   const keys = (await fileStore(page, { op: 'keys' })) as string[];
   return keys.filter((key) => pattern.test(key));
+}
+
+/**
+ * What each video of the preparation preview shows: its time, whether it is paused, and how far
+ * its picture's lightness spreads (a decoded frame of a real picture, not a blank or flat one).
+ */
+async function preparationStills(
+  page: Page,
+): Promise<{ time: number; paused: boolean; spread: number }[]> {
+  return page
+    .getByTestId('karaoke-prepare-screen')
+    .locator('video')
+    .evaluateAll((videos) =>
+      videos.map((element) => {
+        const video = element as HTMLVideoElement;
+        let spread = 0;
+        if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+          const canvas = document.createElement('canvas');
+          canvas.width = 32;
+          canvas.height = 32;
+          const context = canvas.getContext('2d');
+          context?.drawImage(video, 0, 0, 32, 32);
+          const pixels = context?.getImageData(0, 0, 32, 32).data ?? new Uint8ClampedArray();
+          let low = 255;
+          let high = 0;
+          for (let i = 0; i < pixels.length; i += 4) {
+            const light = (pixels[i] + pixels[i + 1] + pixels[i + 2]) / 3;
+            low = Math.min(low, light);
+            high = Math.max(high, light);
+          }
+          spread = high - low;
+        }
+        return { time: video.currentTime, paused: video.paused, spread };
+      }),
+    );
+}
+
+/** The preparation preview shows `count` videos, each a decoded, paused frame at 0:02. */
+export async function expectPreparationStills(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await preparationStills(page)).map(
+          (still) => Math.abs(still.time - 2) < 0.05 && still.paused && still.spread > 16,
+        ),
+      { timeout: 20_000 },
+    )
+    .toEqual(Array.from({ length: count }, () => true));
 }

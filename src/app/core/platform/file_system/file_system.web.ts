@@ -4,6 +4,14 @@ import { InMemoryFileSystem } from './in_memory_file_system';
 
 const DATABASE_NAME = 'kestrune_files';
 const STORE_NAME = 'files';
+/** When each file was last written, by path (milliseconds since the epoch). */
+const TIMES_NAME = 'times';
+const DATABASE_VERSION = 2;
+
+/** Files of the temporary folder older than this go at start-up. */
+export const TEMPORARY_FILE_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/** How long after start-up that sweep waits, so it never competes with the first screens. */
+const SWEEP_DELAY_MS = 10_000;
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -32,8 +40,12 @@ export class IndexedDbFileSystem implements FileSystemService {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    // Stored as a copy of exactly the view's bytes, not the view's whole buffer.
-    await this.run('readwrite', (store) => store.put(bytes.slice(), path));
+    // Stored as a copy of exactly the view's bytes, not the view's whole buffer, with its time in
+    // the same transaction.
+    await this.runOnBoth((files, times) => {
+      times.put(Date.now(), path);
+      return files.put(bytes.slice(), path);
+    });
     this.forget(path);
   }
 
@@ -51,8 +63,39 @@ export class IndexedDbFileSystem implements FileSystemService {
   }
 
   async delete(path: string): Promise<void> {
-    await this.run('readwrite', (store) => store.delete(path));
+    await this.runOnBoth((files, times) => {
+      times.delete(path);
+      return files.delete(path);
+    });
     this.forget(path);
+  }
+
+  /**
+   * Deletes the temporary folder's files last written more than `lifetimeMs` before `nowMs`.
+   * Nothing else ever empties this folder in a browser (a phone's system clears its cache), so
+   * the backing tracks and takes of every abandoned session would pile up for good. A file
+   * without a time (written before times were kept) gets one now, and goes a lifetime later.
+   */
+  async deleteStaleTemporaryFiles(
+    nowMs: number = Date.now(),
+    lifetimeMs: number = TEMPORARY_FILE_LIFETIME_MS,
+  ): Promise<string[]> {
+    const prefix = `${this.temporaryDirectory}/`;
+    const keys = await this.run('readonly', (store) => store.getAllKeys());
+    const temporary = keys.filter(
+      (key): key is string => typeof key === 'string' && key.startsWith(prefix),
+    );
+    const deleted: string[] = [];
+    for (const path of temporary) {
+      const written: unknown = await this.runOnBoth((_files, times) => times.get(path));
+      if (typeof written !== 'number') {
+        await this.runOnBoth((_files, times) => times.put(nowMs, path));
+      } else if (nowMs - written > lifetimeMs) {
+        await this.delete(path);
+        deleted.push(path);
+      }
+    }
+    return deleted;
   }
 
   async list(folder: string): Promise<string[]> {
@@ -90,8 +133,12 @@ export class IndexedDbFileSystem implements FileSystemService {
   private open(): Promise<IDBDatabase> {
     if (this.database === undefined) {
       const opening = new Promise<IDBDatabase>((resolve, reject) => {
-        const request = this.factory.open(this.databaseName, 1);
-        request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
+        const request = this.factory.open(this.databaseName, DATABASE_VERSION);
+        request.onupgradeneeded = () => {
+          const database = request.result;
+          for (const name of [STORE_NAME, TIMES_NAME])
+            if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
+        };
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
       });
@@ -104,12 +151,31 @@ export class IndexedDbFileSystem implements FileSystemService {
     return this.database;
   }
 
-  private async run<T>(
+  private run<T>(
     mode: IDBTransactionMode,
     action: (store: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> {
+    return this.transact(mode, [STORE_NAME], (transaction) =>
+      action(transaction.objectStore(STORE_NAME)),
+    );
+  }
+
+  /** One read-write transaction over the files and their times. */
+  private runOnBoth<T>(
+    action: (files: IDBObjectStore, times: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
+    return this.transact('readwrite', [STORE_NAME, TIMES_NAME], (transaction) =>
+      action(transaction.objectStore(STORE_NAME), transaction.objectStore(TIMES_NAME)),
+    );
+  }
+
+  private async transact<T>(
+    mode: IDBTransactionMode,
+    stores: string[],
+    action: (transaction: IDBTransaction) => IDBRequest<T>,
+  ): Promise<T> {
     const database = await this.open();
-    const transaction = database.transaction(STORE_NAME, mode);
+    const transaction = database.transaction(stores, mode);
     const done = new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onerror = () =>
@@ -118,10 +184,7 @@ export class IndexedDbFileSystem implements FileSystemService {
         reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
     });
     // The value counts only once the transaction has committed.
-    const [result] = await Promise.all([
-      requestResult(action(transaction.objectStore(STORE_NAME))),
-      done,
-    ]);
+    const [result] = await Promise.all([requestResult(action(transaction)), done]);
     return result;
   }
 }
@@ -138,5 +201,11 @@ export function createFileSystemService(): FileSystemService {
     console.warn('[FileSystem] IndexedDB is not available; files are kept in memory only');
     return new InMemoryFileSystem();
   }
-  return new IndexedDbFileSystem(indexedDB);
+  const files = new IndexedDbFileSystem(indexedDB);
+  setTimeout(() => {
+    files
+      .deleteStaleTemporaryFiles()
+      .catch((error: unknown) => console.debug(`Old temporary files not swept: ${String(error)}`));
+  }, SWEEP_DELAY_MS);
+  return files;
 }
