@@ -81,24 +81,29 @@ async function recordTake(page: Page, context: BenchContext): Promise<Marks> {
   return (await handle.jsonValue()) as Marks;
 }
 
+const TIME_FIGURE = 'time (blank: the 0.6 s budget)';
+const REQUESTS_FIGURE = 'requests made (blank: the budget of 12)';
+const BYTES_FIGURE = 'bytes fetched (blank: the 12 MB budget)';
+
 /**
  * From the end of the last take to the editor playing it, in the web build against the local
- * backend, with the fake camera and microphone: the time, and what the page fetched meanwhile
- * (the browser FFmpeg's files for the take's sound, with the cache off as in every run). The blank
- * app has no studio, so it has no figures here.
+ * backend, with the fake camera and microphone: the time, and what the page fetched meanwhile,
+ * with the cache off as in every run. The blank app has no studio, so its column holds the
+ * budget each figure is held to, and the ratio says how much of it the app uses.
  */
 export const studioEditorStart: BenchCase = {
   name: 'studio: last take end → editor playing',
   figures: [
-    { name: 'time', unit: 'ms' },
-    { name: 'requests made', unit: 'count' },
-    { name: 'bytes fetched', unit: 'bytes' },
+    { name: TIME_FIGURE, unit: 'ms', goal: 1 },
+    { name: REQUESTS_FIGURE, unit: 'count', goal: 1 },
+    { name: BYTES_FIGURE, unit: 'bytes', goal: 1 },
   ],
   async setUp(context) {
     storageState = await signInAndSaveState(context, 'studio_signed_in_state.json');
   },
   async measure(target, context) {
-    if (target === 'blank') return { time: 0, 'requests made': 0, 'bytes fetched': 0 };
+    if (target === 'blank')
+      return { [TIME_FIGURE]: 600, [REQUESTS_FIGURE]: 12, [BYTES_FIGURE]: 12 * 1024 * 1024 };
     const { page, requests } = await context.newPage({ storageState });
     await page.addInitScript(MARKS);
     const timed = watchRequests(page);
@@ -118,9 +123,9 @@ export const studioEditorStart: BenchCase = {
         console.log(`  studio, take end → editor: ${count}× ${url}`);
     }
     return {
-      time: marks.editorPlaying - marks.takeEnded,
-      'requests made': within.length,
-      'bytes fetched': within.reduce((sum, entry) => sum + entry.bytes, 0),
+      [TIME_FIGURE]: marks.editorPlaying - marks.takeEnded,
+      [REQUESTS_FIGURE]: within.length,
+      [BYTES_FIGURE]: within.reduce((sum, entry) => sum + entry.bytes, 0),
     };
   },
 };
