@@ -20,6 +20,12 @@ export const favoriteFlightProvider = provider(() => new SingleFlight<number>(),
   keepAlive: true,
 });
 
+/** Blocking or unblocking a user, keyed by the user's id; "user/blacklist" toggles too. */
+export const blockFlightProvider = provider(() => new SingleFlight<number>(), {
+  name: 'blockFlightProvider',
+  keepAlive: true,
+});
+
 /**
  * Whom the signed-in user follows, as the follow toggles made in this run left it. Screens that
  * hold their own older copy of a user (a pager's publications, a search row) read it over that

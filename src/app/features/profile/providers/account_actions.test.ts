@@ -9,7 +9,7 @@ import { createSessionTestHarness, type SessionTestHarness } from '@/app/feature
 import { authStateControllerProvider } from '@/app/features/auth';
 
 import { removeProfileAndSignOut, unblockListedUser } from './account_actions';
-import { getBlacklistProvider } from './blacklist_providers';
+import { getBlacklistProvider, toggleBlock } from './blacklist_providers';
 import { currentUserControllerProvider } from './current_user_controller';
 
 let server: LocalHttpServer;
@@ -142,5 +142,15 @@ describe('unblocking from the blacklist', () => {
     expect(list.hasError).toBe(false);
     expect(list.value?.data.map((u) => u.id)).toEqual([2, 3]);
     expect(blocked).toEqual([2, 3]);
+  });
+
+  it('two unblock taps while the first runs send one toggle', async () => {
+    const outcomes = await Promise.all([
+      toggleBlock(harness.container, 2),
+      toggleBlock(harness.container, 2),
+    ]);
+    expect(outcomes).toEqual([true, true]);
+    expect(toggles()).toHaveLength(1);
+    expect(blocked).toEqual([3]);
   });
 });

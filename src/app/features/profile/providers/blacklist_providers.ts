@@ -1,6 +1,7 @@
 import { readyAnalyticsService } from '@/app/core/analytics';
 import type { UserListDTO } from '@/app/core/models/dto/user_list_dto';
 import { futureProviderFamily, type ProviderContainer } from '@/app/core/state';
+import { blockFlightProvider } from '@/app/core/utils/action_flights';
 
 import { profileRepositoryProvider } from '../repository/profile_repository_provider';
 
@@ -29,10 +30,16 @@ export const getBlacklistProvider = futureProviderFamily<UserListDTO, number>(
 
 /**
  * Runs one block toggle and yields its result. A provider of the same id still held would hand
- * back the earlier result without a request, so such a one is refreshed instead.
+ * back the earlier result without a request, so such a one is refreshed instead. One toggle per
+ * user at a time: a call while one runs gets its result and sends nothing, since a second toggle
+ * would undo the first.
  */
 export function toggleBlock(container: ProviderContainer, id: number): Promise<boolean> {
-  return container.exists(blockUserProvider(id))
-    ? container.refresh(blockUserProvider(id).future)
-    : container.read(blockUserProvider(id).future);
+  return container
+    .read(blockFlightProvider)
+    .run(id, () =>
+      container.exists(blockUserProvider(id))
+        ? container.refresh(blockUserProvider(id).future)
+        : container.read(blockUserProvider(id).future),
+    );
 }

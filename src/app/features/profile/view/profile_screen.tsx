@@ -10,6 +10,7 @@ import { BaseAppBar } from '@/app/core/ui/app_bars';
 import { AppBarActionButton } from '@/app/core/ui/buttons';
 import { IconSVG } from '@/app/core/ui/icon_svg';
 import { BaseScaffold, TabPages } from '@/app/core/ui/layout';
+import { blockFlightProvider } from '@/app/core/utils/action_flights';
 import { AppNotificationExtension, SnackBarType } from '@/app/core/ui/notifications';
 import { ComplaintType, sendComplaint } from '@/app/features/complaint';
 import { feedLoadControllerProvider, LoadingView } from '@/app/features/feed';
@@ -72,6 +73,8 @@ export function menuAction(container: ProviderContainer, key: User | null, shown
     );
   };
   const blockOrUnblock = async () => {
+    // A second tap while the toggle runs does nothing: one answer, one message.
+    if (container.read(blockFlightProvider).isRunning(id)) return;
     const wasBlocked = shown.isBlacklisted;
     const done = await toggleBlock(container, id);
     if (!done) {
