@@ -133,12 +133,14 @@ class NativeCameraRecorder implements CameraRecorder {
 
   async stopVideoRecording(): Promise<string> {
     const stoppedAt = Date.now();
+    // The take is the caller's from here on: a dispose meanwhile leaves its file alone.
+    const recording = this.recording;
+    this.recording = undefined;
     this.view?.stopRecording();
     let result: { uri: string } | undefined;
     try {
-      result = await this.recording;
+      result = await recording;
     } finally {
-      this.recording = undefined;
       this.update({ isRecording: false });
     }
     if (result === undefined) throw new Error('The camera gave no recording');

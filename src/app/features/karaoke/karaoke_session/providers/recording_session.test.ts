@@ -174,6 +174,7 @@ function setUp({ headsets = 'wired', songSeconds = 3, partnerMs, voiceDelay = nu
     opened,
     closed,
     audioModes,
+    files,
     get data() {
       return container.read(provider.notifier).current.sessionData;
     },
@@ -253,6 +254,17 @@ describe('the recording procedure', () => {
       expect(studio.opened[0].startVideoRecordingTimeMs).toBe(2_000_000 + offset);
     },
   );
+
+  it('does nothing more once the screen went while the camera finished the take', async () => {
+    studio = setUp();
+    await recordUntilPlaying(studio, 2_000_000, 2_000_250);
+    const ending = studio.session.endRecording();
+    studio.session.disposeSession();
+    await ending;
+    expect(studio.opened).toEqual([]);
+    expect(studio.closed).toEqual([]);
+    expect(await studio.files.exists('/tmp/Camera/VID_1.mp4')).toBe(false);
+  });
 
   describe('with the clock of the automatic stop', () => {
     beforeEach(() => jest.useFakeTimers());

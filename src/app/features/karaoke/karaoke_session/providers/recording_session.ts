@@ -228,6 +228,11 @@ export class RecordingSession {
       const camera = this.camera;
       if (camera === null) throw new Error('No camera');
       recorded = await camera.stopVideoRecording();
+      if (this.disposed) {
+        // The screen went while the camera finished the file: nobody will edit this take.
+        await this.deps.files.delete(recorded).catch(() => undefined);
+        return;
+      }
       this.correctForCameraStart(camera.startOffsetMs);
       const named = this.deps.files.join(
         folderOf(recorded),
@@ -236,6 +241,7 @@ export class RecordingSession {
       if (named !== recorded) await this.deps.files.move(recorded, named);
       this.controller.setUserVideoFile(named);
     } catch (error) {
+      if (this.disposed) return;
       this.deps.trackError(error, 'karaoke_session_end_recording');
       await this.closeWithError();
       return;
