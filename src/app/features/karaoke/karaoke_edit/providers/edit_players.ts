@@ -120,6 +120,11 @@ export class EditPlayers {
     minus?.pause();
   }
 
+  /** The screen is gone: nothing more is started for it. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   get isPlaying(): boolean {
     return this.players.user?.state.isPlaying ?? false;
   }

@@ -118,7 +118,9 @@ export function KaraokeEditView({ sessionData }: { sessionData: KaraokeSessionDa
     if (before === null) {
       // The take's sound is made ready for sending once the preview plays, so nothing it loads
       // stands between the take's end and the editor playing it.
-      void edit.make(data).then(() => container.read(takeAudioProvider).prepare(sessionData));
+      void edit.make(data).then(() => {
+        if (!edit.isDisposed) container.read(takeAudioProvider).prepare(sessionData);
+      });
     } else if (before.revision !== revision) void edit.make(data);
     else if (before.delay !== delay) void edit.restart(delay);
   }, [revision, delay, edit, container, provider, sessionData]);
