@@ -1,14 +1,21 @@
-import { User } from '@/app/core/models';
+import { AuthData, User } from '@/app/core/models';
 import { routerSessionStatusProvider } from '@/app/core/router/app_router_provider';
-import { ProviderContainer } from '@/app/core/state';
+import { AsyncValue, ProviderContainer } from '@/app/core/state';
 import { sharedViews } from '@/app/core/ui/widgets';
-import { AuthStatus, authStatusProvider } from '@/app/features/auth';
+import {
+  AuthState,
+  AuthStateController,
+  authStateControllerProvider,
+  AuthStatus,
+  authStatusProvider,
+} from '@/app/features/auth';
 import {
   FeedPublicationDTO,
   feedDonationEnabledProvider,
   feedShouldOfferTipsProvider,
 } from '@/app/features/feed';
 import { fullFeedJson } from '@/app/features/feed/testing';
+import { keptTakesOwnerProvider } from '@/app/features/karaoke';
 import { isDonationEnableProvider, shouldShowTippingBannerProvider } from '@/app/features/payment';
 import { settingsDonationEnabledProvider } from '@/app/features/profile';
 
@@ -39,6 +46,27 @@ describe('the app wiring', () => {
       ],
     });
     expect(container.read(routerSessionStatusProvider)).toBe(AuthStatus.authorized);
+  });
+
+  it('gives the studio the signed-in user as the owner of kept takes, and nobody once signed out', async () => {
+    class SignedInAs extends AuthStateController {
+      override async build(): Promise<AuthState> {
+        return new AuthState({ authData: new AuthData({ authToken: 'token', userId: 7 }) });
+      }
+    }
+    const container = new ProviderContainer({
+      overrides: [
+        ...featureOverrides,
+        authStateControllerProvider.overrideWith(() => new SignedInAs()),
+      ],
+    });
+    expect(container.read(keptTakesOwnerProvider)).toBeNull();
+    await container.read(authStateControllerProvider.future);
+    expect(container.read(keptTakesOwnerProvider)).toBe(7);
+    container.read(authStateControllerProvider.notifier).state = AsyncValue.data(
+      new AuthState({ authData: new AuthData() }),
+    );
+    expect(container.read(keptTakesOwnerProvider)).toBeNull();
   });
 
   it.each([true, false])(
