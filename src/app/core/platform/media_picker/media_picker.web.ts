@@ -88,6 +88,15 @@ function frameAsJpeg(uri: string, options: ThumbnailOptions): Promise<Uint8Array
       video.currentTime = options.timeMs / 1000;
     });
     video.addEventListener('seeked', () => {
+      try {
+        drawFrame();
+      } catch {
+        // A frame of another origin's video taints the canvas, and exporting it throws: no
+        // picture then, rather than a promise that never settles.
+        finish(null);
+      }
+    });
+    const drawFrame = () => {
       const [width, height] = fitWithin(
         video.videoWidth,
         video.videoHeight,
@@ -111,7 +120,10 @@ function frameAsJpeg(uri: string, options: ThumbnailOptions): Promise<Uint8Array
         'image/jpeg',
         options.quality / 100,
       );
-    });
+    };
+    // A publication's video comes from the media host: asked for with CORS, its frames may be read
+    // when the host allows it (a local file or blob needs no such request).
+    if (/^https?:/i.test(uri)) video.crossOrigin = 'anonymous';
     video.src = uri;
   });
 }
