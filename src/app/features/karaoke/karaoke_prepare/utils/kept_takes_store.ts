@@ -1,5 +1,4 @@
 import { baseName, type FileSystemService } from '@/app/core/platform/file_system';
-import { writeFileWhole } from '@/app/core/platform/file_system/write_file_whole';
 
 import { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_data';
 import { SessionUtil } from '../../utils/session_util';
@@ -62,9 +61,9 @@ export class KeptTakesStore {
     const kept = this.videoPath(data.id);
     if (data.userVideoFile === null || data.userVideoFile === kept) return data;
     const moved = data.copyWith({ userVideoFile: kept });
-    // The label first: writing it makes the folder, which a move into it needs on the phone.
+    // The label first: a take whose row is lost is then still found with its video.
     const label = this.labelPath(data.id);
-    await writeFileWhole(this.files, label, encode([rowOf({ ...take, sessionData: moved })]));
+    await this.files.writeFile(label, encode([rowOf({ ...take, sessionData: moved })]));
     try {
       await this.files.move(data.userVideoFile, kept);
     } catch (error) {
@@ -84,7 +83,7 @@ export class KeptTakesStore {
   async write(takes: readonly KeptTake[]): Promise<void> {
     const text = JSON.stringify(takes.map(rowOf));
     if (text === this.lastWritten) return;
-    await writeFileWhole(this.files, this.storePath, new TextEncoder().encode(text));
+    await this.files.writeFile(this.storePath, new TextEncoder().encode(text));
     this.lastWritten = text;
   }
 
