@@ -55,9 +55,10 @@ describe('a duet on Android with wireless headphones', () => {
     await tap('karaoke-quit-save');
     await until(() => expect(screen.getByTestId('karaoke-edit-duet')).toBeTruthy(), 30_000);
     const [take] = cameraHardware.recordings;
-    const minus = videoPlayers.find((player) =>
-      JSON.stringify(player.source).includes('minus_video_'),
-    );
+    // This take's backing track: the newest player of a backing-track file.
+    const minus = [...videoPlayers]
+      .reverse()
+      .find((player) => JSON.stringify(player.source).includes('minus_video_'));
     const backingTrackStart = minus?.playStarts[0] ?? Number.NaN;
 
     await tap('karaoke-edit-continue');

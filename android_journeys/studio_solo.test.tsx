@@ -107,9 +107,10 @@ describe('a solo take on Android', () => {
     await until(() => expect(screen.getByTestId('karaoke-edit-screen')).toBeTruthy(), 30_000);
 
     const [take] = cameraHardware.recordings;
-    const minus = videoPlayers.find((player) =>
-      JSON.stringify(player.source).includes('minus_video_'),
-    );
+    // This take's backing track: the newest player of a backing-track file.
+    const minus = [...videoPlayers]
+      .reverse()
+      .find((player) => JSON.stringify(player.source).includes('minus_video_'));
     const backingTrackStart = minus?.playStarts[0] ?? Number.NaN;
     // The backing track starts only once the camera really records, so the backend can place it.
     expect(backingTrackStart).toBeGreaterThanOrEqual(take.startedAt);
