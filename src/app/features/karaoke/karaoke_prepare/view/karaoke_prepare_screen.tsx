@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
@@ -112,7 +112,11 @@ export function KaraokePrepareView({ sessionData }: { sessionData: KaraokeSessio
     };
   }, [container, provider, sessionData]);
 
+  // A second tap before the page has gone would pop the page under it too.
+  const left = useRef(false);
   const upload = () => {
+    if (left.current) return;
+    left.current = true;
     const data = container.read(provider).value?.uploadData ?? sessionData;
     container
       .read(uploaderControllerProvider.notifier)
