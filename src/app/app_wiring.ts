@@ -2,6 +2,7 @@ import { registerUserPublicationReader } from '@/app/core/models';
 import { routerSessionStatusProvider } from '@/app/core/router/app_router_provider';
 import type { Override } from '@/app/core/state';
 import { registerSharedViews } from '@/app/core/ui/widgets';
+import { followStatesOwnerProvider } from '@/app/core/utils/action_flights';
 import {
   authStateControllerProvider,
   authStatusProvider,
@@ -60,6 +61,10 @@ export const featureOverrides: readonly Override[] = [
   ),
   // A kept take is its recorder's: the studio offers the signed-in user's takes only.
   keptTakesOwnerProvider.overrideWith(
+    (ref) => ref.watch(authStateControllerProvider).value?.authData.userId ?? null,
+  ),
+  // What the follow toggles of this run learnt belongs to the account that made them.
+  followStatesOwnerProvider.overrideWith(
     (ref) => ref.watch(authStateControllerProvider).value?.authData.userId ?? null,
   ),
   // The feed's publications know their author; the profiles know who is signed in and follow.

@@ -26,24 +26,26 @@ export const blockFlightProvider = provider(() => new SingleFlight<number>(), {
   keepAlive: true,
 });
 
+/** The signed-in user's id, whose follows `followStatesProvider` holds; the app wiring gives it. */
+export const followStatesOwnerProvider = provider<number | null>(() => null, {
+  name: 'followStatesOwnerProvider',
+});
+
 /**
  * Whom the signed-in user follows, as the follow toggles made in this run left it. Screens that
  * hold their own older copy of a user (a pager's publications, a search row) read it over that
- * copy, so a follow made on one page shows on every page of the same author.
+ * copy, so a follow made on one page shows on every page of the same author. It starts empty
+ * again for each signed-in user.
  */
 export class FollowStates extends Notifier<ReadonlyMap<number, boolean>> {
   build(): ReadonlyMap<number, boolean> {
+    this.ref.watch(followStatesOwnerProvider);
     return new Map();
   }
 
   set(userId: number, isSubscribed: boolean): void {
     if (this.state.get(userId) === isSubscribed) return;
     this.state = new Map(this.state).set(userId, isSubscribed);
-  }
-
-  /** After a sign-out: what was learnt belongs to the account that left. */
-  clear(): void {
-    if (this.state.size > 0) this.state = new Map();
   }
 }
 
