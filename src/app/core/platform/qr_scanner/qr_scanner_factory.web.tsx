@@ -1,5 +1,17 @@
-import { BrowserMultiFormatReader } from '@zxing/browser';
-import { BarcodeFormat, type Result } from '@zxing/library';
+import { BrowserCodeReader } from '@zxing/browser';
+import {
+  AztecCodeReader,
+  BarcodeFormat,
+  DataMatrixReader,
+  MaxiCodeReader,
+  MicroQRCodeReader,
+  MultiFormatOneDReader,
+  PDF417Reader,
+  QRCodeReader,
+  type BinaryBitmap,
+  type Reader,
+  type Result,
+} from '@zxing/library';
 import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +24,37 @@ const scanIntervalMs = 500;
 const reopenDelayMs = 1000;
 
 /**
+ * Every barcode format, in the order the decoder's own multi-format reader tries them. That reader
+ * logs a console warning for each format whose decoder fails with anything but "not found", which
+ * a camera frame without a code does for several of them: dozens of warnings a second while the
+ * tab is open. A frame without a code is no fault, so each reader's failure here just means no
+ * code in this frame.
+ */
+function everyFormatReader(): readonly Reader[] {
+  return [
+    new MultiFormatOneDReader(undefined),
+    new QRCodeReader(),
+    new MicroQRCodeReader(),
+    new DataMatrixReader(),
+    new AztecCodeReader(),
+    new PDF417Reader(),
+    new MaxiCodeReader(),
+  ];
+}
+
+/** The first code any format's reader finds in the frame, or null. */
+export function decodeFrame(readers: readonly Reader[], frame: BinaryBitmap): Result | null {
+  for (const reader of readers) {
+    try {
+      return reader.decode(frame);
+    } catch {
+      // Not this format.
+    }
+  }
+  return null;
+}
+
+/**
  * The browser's camera decoded frame by frame. A pause stops the stream (the camera light goes
  * out); a resume opens it again.
  *
@@ -20,7 +63,7 @@ const reopenDelayMs = 1000;
  * good after a pause. Here every pause ends the run it belongs to, and each resume starts afresh.
  */
 class BrowserCamera implements CameraSwitch {
-  private readonly reader = new BrowserMultiFormatReader();
+  private readonly readers = everyFormatReader();
   private readonly canvas = document.createElement('canvas');
   /** Counts the runs: a run that a pause has ended drops whatever arrives for it later. */
   private run = 0;
@@ -89,12 +132,10 @@ class BrowserCamera implements CameraSwitch {
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
       canvas.getContext('2d', { willReadFrequently: true })?.drawImage(video, 0, 0);
-      let result: Result | null = null;
-      try {
-        result = this.reader.decodeFromCanvas(canvas);
-      } catch {
-        // No code in this frame.
-      }
+      const result = decodeFrame(
+        this.readers,
+        BrowserCodeReader.createBinaryBitmapFromCanvas(canvas),
+      );
       if (result !== null) {
         this.deliver({
           text: result.getText(),
