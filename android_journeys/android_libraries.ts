@@ -30,12 +30,13 @@ jest.mock('expo-image-picker', () =>
 jest.mock('expo-video-thumbnails', () =>
   jest.requireActual('../test_support/native/expo_video_thumbnails'),
 );
-// The editor's look preview draws through Skia, on Reanimated's shared values.
-jest.mock('@shopify/react-native-skia', () =>
+// The editor's look preview draws through Skia, whose modules the app imports one by one.
+jest.mock('@shopify/react-native-skia/lib/module/skia/NativeSetup', () => ({}));
+jest.mock('@shopify/react-native-skia/lib/module/skia/Skia', () =>
   jest.requireActual('../test_support/native/react_native_skia'),
 );
-jest.mock('react-native-reanimated', () =>
-  jest.requireActual('../test_support/native/react_native_reanimated'),
+jest.mock('@shopify/react-native-skia/src/views/SkiaPictureView', () =>
+  jest.requireActual('../test_support/native/react_native_skia'),
 );
 // Jest gives every bundled file one module id; the looks get their real LUT files instead.
 jest.mock('../assets/luts', () => {

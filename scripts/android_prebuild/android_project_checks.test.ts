@@ -121,11 +121,11 @@ describe('the generated Android project check', () => {
     const problems = await checkAndroidProject(project(), {
       ...expected,
       linkedNativeModules: expected.linkedNativeModules.filter(
-        (name) => name !== 'react-native-worklets',
+        (name) => name !== '@shopify/react-native-skia',
       ),
     });
     expect(problems).toEqual([
-      'lookPreview: react-native-worklets is not autolinked into the Android build',
+      'lookPreview: @shopify/react-native-skia is not autolinked into the Android build',
     ]);
   });
 

@@ -27,8 +27,8 @@ export const requiredPermissions: Readonly<Record<string, readonly string[]>> = 
  * fails where the library is first used, long after start-up.
  */
 export const requiredNativeModules: Readonly<Record<string, readonly string[]>> = {
-  // The editor's look preview: Skia decodes and draws the frames on Reanimated's worklets.
-  lookPreview: ['@shopify/react-native-skia', 'react-native-reanimated', 'react-native-worklets'],
+  // The editor's look preview: Skia decodes and draws the frames.
+  lookPreview: ['@shopify/react-native-skia'],
 };
 
 /** A file of the generated Android project (relative to its root) and text a plugin puts there. */

@@ -12,7 +12,7 @@
  *
  * and likewise for expo-video, expo-audio, expo-asset, the FFmpeg kit, expo-file-system (and
  * its legacy API), react-native-maps, expo-location, expo-media-library, expo-image-picker,
- * expo-video-thumbnails, and Skia with Reanimated for the look preview; react-native-device-info's native module is installed by importing
+ * expo-video-thumbnails, and Skia's modules for the look preview; react-native-device-info's native module is installed by importing
  * `react_native_device_info.ts`. A test of one service may mock just its library the same way.
  *
  * The test then imports the same file for its controls (`cameraHardware`, `audioSession`, …):

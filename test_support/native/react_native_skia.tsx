@@ -1,208 +1,296 @@
 /**
  * The parts of @shopify/react-native-skia that the Android look preview draws with, for Jest (the
- * real library draws on the phone's GPU). A test file swaps the library for it with
+ * real library decodes and draws on the phone). The app imports the library's modules one by one
+ * (its index also loads the optional animation integration), so a test file swaps each of them:
  *
- *   jest.mock('@shopify/react-native-skia', () =>
+ *   jest.mock('@shopify/react-native-skia/lib/module/skia/NativeSetup', () => ({}));
+ *   jest.mock('@shopify/react-native-skia/lib/module/skia/Skia', () =>
  *     require('<path to>/test_support/native/react_native_skia'));
- *   jest.mock('react-native-reanimated', () =>
- *     require('<path to>/test_support/native/react_native_reanimated'));
+ *   jest.mock('@shopify/react-native-skia/src/views/SkiaPictureView', () =>
+ *     require('<path to>/test_support/native/react_native_skia'));
  *
- * The contract kept (from the library's typings and video documentation):
- * - `useVideo(source, { paused, seek, volume, looping })` opens the file away from the JavaScript
- *   thread, so the video arrives later: until then `currentFrame.value` is null and duration,
- *   size and rotation are 0. A source that is no playable media never arrives.
- * - The options are shared values read once per display frame: `paused` plays or pauses, a
- *   non-null `seek` (milliseconds) moves the video and is set back to null, `volume` and
- *   `looping` are applied. Each frame while playing, `currentTime` (milliseconds) moves and
- *   `currentFrame` holds a new image; a paused video keeps its last frame, a seek while paused
- *   gives the frame at the new place.
- * - Unmounting (or a new source) disposes the video.
- * - `Canvas`, `Group`, `Image` and `ColorMatrix` draw nothing here; they stand as plain views
- *   carrying their props, so a test reads what would be drawn (`skia-image`, `skia-color-matrix`).
+ * The contract kept (from the library's typings and its video support):
+ * - `Skia.Video(uri)` may answer with a promise (the typings allow it; the fake always does). A
+ *   file that is no playable video rejects. Times are in milliseconds.
+ * - A video is opened paused at 0. `play()` moves its clock, `pause()` holds it, `seek(ms)` moves
+ *   it; at the end it stops unless looping. `nextImage()` gives a new image when the clock has
+ *   reached a new frame (at `framerate()` frames a second) or after a seek or the opening, and
+ *   null otherwise; the caller keeps the last image it got.
+ * - Once disposed, a video or image answers nothing: any call throws, as a released native
+ *   object would fail on a phone.
+ * - `Skia.PictureRecorder()` records what is drawn on its canvas into a picture;
+ *   `SkiaPictureView` shows a picture. Nothing is drawn here: the view is a plain view carrying
+ *   its `picture`, whose `operations` list what would be drawn, so a test reads the screen.
  */
-import { useEffect, useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { plainPathOf, probeMedia } from './native_files';
 import { PlaybackClock } from './playback_clock';
-import { isSharedValue, makeMutable, type SharedValue } from './react_native_reanimated';
 
-/** How often a phone's display asks for a frame, near enough. */
-const FRAME_MS = 16;
+const FRAME_RATE = 30;
 
-export interface SkImage {
-  width(): number;
-  height(): number;
-  /** Where in the video this frame is, in milliseconds (the fake's own, for tests). */
-  readonly timeMs: number;
+class Released {
+  disposed = false;
+
+  dispose(): void {
+    this.alive();
+    this.disposed = true;
+  }
+
+  protected alive(): void {
+    if (this.disposed) throw new Error('The native object was already disposed');
+  }
 }
 
-type MaybeShared<T> = SharedValue<T> | T;
+export class FakeSkImage extends Released {
+  constructor(
+    private readonly size: { readonly width: number; readonly height: number },
+    /** Where in the video this frame is, in milliseconds (the fake's own, for tests). */
+    readonly timeMs: number,
+  ) {
+    super();
+  }
 
-interface PlaybackOptions {
-  readonly paused: MaybeShared<boolean>;
-  readonly seek: MaybeShared<number | null>;
-  readonly volume: MaybeShared<number>;
-  readonly looping: MaybeShared<boolean>;
+  width(): number {
+    this.alive();
+    return this.size.width;
+  }
+
+  height(): number {
+    this.alive();
+    return this.size.height;
+  }
 }
 
 /** One opened video, as the native side keeps it. */
-export class FakeSkiaVideo {
+export class FakeSkiaVideo extends Released {
   readonly clock = new PlaybackClock();
   volume = 1;
   looping = false;
-  disposed = false;
   /** Every seek asked for, in milliseconds. */
   readonly seeks: number[] = [];
+  /** Every image handed out, in order. */
+  readonly images: FakeSkImage[] = [];
+  private pending = true;
+  private lastFrame = -1;
 
   constructor(
     readonly source: string,
-    readonly size: { readonly width: number; readonly height: number },
+    private readonly frameSize: { readonly width: number; readonly height: number },
     durationSeconds: number,
   ) {
+    super();
     this.clock.duration = durationSeconds;
   }
 
-  get isPlaying(): boolean {
+  /** The fake's own view of the clock, for tests (never throws). */
+  get playing(): boolean {
     return this.clock.running;
   }
 
-  get currentTimeMs(): number {
+  get positionMs(): number {
     return this.clock.position * 1000;
   }
 
-  frame(): SkImage {
-    const { width, height } = this.size;
-    const timeMs = this.currentTimeMs;
-    return { width: () => width, height: () => height, timeMs };
+  private settle(): void {
+    if (this.clock.running && this.clock.remainingMs <= 0) {
+      if (this.looping) this.clock.seek(0);
+      else this.clock.stop();
+    }
+  }
+
+  duration(): number {
+    this.alive();
+    return this.clock.duration * 1000;
+  }
+
+  framerate(): number {
+    this.alive();
+    return FRAME_RATE;
+  }
+
+  currentTime(): number {
+    this.alive();
+    this.settle();
+    return this.positionMs;
+  }
+
+  size(): { width: number; height: number } {
+    this.alive();
+    return { ...this.frameSize };
+  }
+
+  rotation(): 0 | 90 | 180 | 270 {
+    this.alive();
+    return 0;
+  }
+
+  isPlaying(): boolean {
+    this.alive();
+    this.settle();
+    return this.clock.running;
+  }
+
+  play(): void {
+    this.alive();
+    this.clock.start();
+  }
+
+  pause(): void {
+    this.alive();
+    this.clock.stop();
+  }
+
+  seek(ms: number): void {
+    this.alive();
+    this.seeks.push(ms);
+    this.clock.seek(ms / 1000);
+    this.pending = true;
+  }
+
+  setVolume(volume: number): void {
+    this.alive();
+    this.volume = volume;
+  }
+
+  setLooping(looping: boolean): void {
+    this.alive();
+    this.looping = looping;
+  }
+
+  nextImage(): FakeSkImage | null {
+    this.alive();
+    this.settle();
+    const frame = Math.floor((this.positionMs * FRAME_RATE) / 1000);
+    if (!this.pending && frame === this.lastFrame) return null;
+    this.pending = false;
+    this.lastFrame = frame;
+    const image = new FakeSkImage(this.frameSize, this.positionMs);
+    this.images.push(image);
+    return image;
   }
 }
 
 /** Every video opened so far, the disposed ones included. */
 export const skiaVideos: FakeSkiaVideo[] = [];
 
-async function openVideo(source: string): Promise<FakeSkiaVideo | null> {
-  const media = await probeMedia(plainPathOf(source));
-  if (media === null || media.video === null) return null;
-  const video = new FakeSkiaVideo(source, media.video, media.duration);
+export interface FakeRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface FakeColorFilter {
+  readonly matrix: readonly number[];
+}
+
+export class FakePaint {
+  colorFilter: FakeColorFilter | null = null;
+
+  setColorFilter(filter: FakeColorFilter | null): void {
+    this.colorFilter = filter;
+  }
+}
+
+export type FakeOperation =
+  | { readonly op: 'save' | 'restore' }
+  | { readonly op: 'translate'; readonly dx: number; readonly dy: number }
+  | { readonly op: 'rotate'; readonly degrees: number; readonly rx: number; readonly ry: number }
+  | {
+      readonly op: 'drawImageRect';
+      readonly image: FakeSkImage;
+      readonly src: FakeRect;
+      readonly dest: FakeRect;
+      readonly colorMatrix: readonly number[] | null;
+    };
+
+export interface FakePicture {
+  readonly bounds: FakeRect | undefined;
+  readonly operations: readonly FakeOperation[];
+}
+
+class FakeCanvas {
+  readonly operations: FakeOperation[] = [];
+
+  save(): number {
+    this.operations.push({ op: 'save' });
+    return this.operations.length;
+  }
+
+  restore(): void {
+    this.operations.push({ op: 'restore' });
+  }
+
+  translate(dx: number, dy: number): void {
+    this.operations.push({ op: 'translate', dx, dy });
+  }
+
+  rotate(degrees: number, rx: number, ry: number): void {
+    this.operations.push({ op: 'rotate', degrees, rx, ry });
+  }
+
+  drawImageRect(image: FakeSkImage, src: FakeRect, dest: FakeRect, paint: FakePaint): void {
+    // A disposed image cannot be drawn.
+    image.width();
+    this.operations.push({
+      op: 'drawImageRect',
+      image,
+      src,
+      dest,
+      colorMatrix: paint.colorFilter?.matrix ?? null,
+    });
+  }
+}
+
+class FakePictureRecorder {
+  private canvas: FakeCanvas | null = null;
+  private bounds: FakeRect | undefined;
+
+  beginRecording(bounds?: FakeRect): FakeCanvas {
+    this.bounds = bounds;
+    this.canvas = new FakeCanvas();
+    return this.canvas;
+  }
+
+  finishRecordingAsPicture(): FakePicture {
+    if (this.canvas === null) throw new Error('Nothing is being recorded');
+    const picture = { bounds: this.bounds, operations: this.canvas.operations };
+    this.canvas = null;
+    return picture;
+  }
+}
+
+async function openVideo(uri: string): Promise<FakeSkiaVideo> {
+  const media = await probeMedia(plainPathOf(uri));
+  if (media === null || media.video === null) throw new Error(`Could not open the video ${uri}`);
+  const video = new FakeSkiaVideo(uri, media.video, media.duration);
   skiaVideos.push(video);
   return video;
 }
 
-function shared<T>(value: MaybeShared<T>): SharedValue<T> {
-  return isSharedValue<T>(value) ? value : makeMutable(value);
-}
+export const Skia = {
+  Video: (uri: string): Promise<FakeSkiaVideo> => openVideo(uri),
+  PictureRecorder: () => new FakePictureRecorder(),
+  Paint: () => new FakePaint(),
+  XYWHRect: (x: number, y: number, width: number, height: number): FakeRect => ({
+    x,
+    y,
+    width,
+    height,
+  }),
+  ColorFilter: {
+    MakeMatrix: (matrix: readonly number[]): FakeColorFilter => ({ matrix: [...matrix] }),
+  },
+};
 
-interface Playback {
-  readonly paused: SharedValue<boolean>;
-  readonly seek: SharedValue<number | null>;
-  readonly volume: SharedValue<number>;
-  readonly looping: SharedValue<boolean>;
-  readonly currentFrame: SharedValue<SkImage | null>;
-  readonly currentTime: SharedValue<number>;
-}
-
-/** One display frame: the options are read, a seek is taken, and the frame and time move on. */
-function displayFrame(video: FakeSkiaVideo, playback: Playback): void {
-  video.volume = playback.volume.value;
-  video.looping = playback.looping.value;
-  const seek = playback.seek.value;
-  let moved = false;
-  if (seek !== null) {
-    video.seeks.push(seek);
-    video.clock.seek(seek / 1000);
-    playback.seek.value = null;
-    moved = true;
-  }
-  if (playback.paused.value) video.clock.stop();
-  else video.clock.start();
-  if (video.clock.running && video.clock.remainingMs <= 0) {
-    if (video.looping) video.clock.seek(0);
-    else video.clock.stop();
-  }
-  playback.currentTime.value = video.currentTimeMs;
-  if (video.clock.running || moved || playback.currentFrame.value === null)
-    playback.currentFrame.value = video.frame();
-}
-
-export function useVideo(source: string | null, options: Partial<PlaybackOptions> = {}) {
-  const [video, setVideo] = useState<FakeSkiaVideo | null>(null);
-  const [playback] = useState<Playback>(() => ({
-    paused: shared(options.paused ?? false),
-    seek: shared(options.seek ?? null),
-    volume: shared(options.volume ?? 0),
-    looping: shared(options.looping ?? true),
-    currentFrame: makeMutable<SkImage | null>(null),
-    currentTime: makeMutable(0),
-  }));
-
-  useEffect(() => {
-    if (source === null) return undefined;
-    let current = true;
-    let opened: FakeSkiaVideo | null = null;
-    void openVideo(source).then((next) => {
-      if (!current) {
-        if (next !== null) next.disposed = true;
-        return;
-      }
-      opened = next;
-      setVideo(next);
-    });
-    return () => {
-      current = false;
-      if (opened !== null) opened.disposed = true;
-      setVideo(null);
-    };
-  }, [source]);
-
-  useEffect(() => {
-    if (video === null) return undefined;
-    displayFrame(video, playback);
-    const timer = setInterval(() => displayFrame(video, playback), FRAME_MS);
-    return () => clearInterval(timer);
-  }, [video, playback]);
-
-  return {
-    currentFrame: playback.currentFrame,
-    currentTime: playback.currentTime,
-    duration: video === null ? 0 : video.clock.duration * 1000,
-    framerate: video === null ? 0 : 30,
-    rotation: 0 as 0 | 90 | 180 | 270,
-    size: video?.size ?? { width: 0, height: 0 },
-  };
-}
-
-interface CanvasProps {
+interface PictureViewProps {
+  readonly picture?: FakePicture;
   readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-  readonly onLayout?: (event: LayoutChangeEvent) => void;
   readonly children?: ReactNode;
 }
 
-export function Canvas({ style, testID, onLayout, children }: CanvasProps) {
-  return (
-    <View style={style} testID={testID} onLayout={onLayout}>
-      {children}
-    </View>
-  );
-}
-
-export function Group({ children, ...props }: { children?: ReactNode; transform?: unknown }) {
-  return (
-    <View testID="skia-group" {...(props as object)}>
-      {children}
-    </View>
-  );
-}
-
-export function Image({ children, ...props }: { children?: ReactNode; image: unknown }) {
-  return (
-    <View testID="skia-image" {...(props as object)}>
-      {children}
-    </View>
-  );
-}
-
-export function ColorMatrix(props: { matrix: readonly number[] }) {
-  return <View testID="skia-color-matrix" {...(props as object)} />;
+export function SkiaPictureView({ picture, style }: PictureViewProps) {
+  return <View testID="skia-picture-view" style={style} {...({ picture } as object)} />;
 }

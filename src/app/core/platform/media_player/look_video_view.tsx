@@ -1,9 +1,34 @@
-import { Canvas, ColorMatrix, Group, Image, useVideo } from '@shopify/react-native-skia';
-import { useEffect, useState } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+// Skia's own modules one by one: its index also loads the optional animation integration, whose
+// libraries would weigh more than Skia itself in the bundle. The native setup installs the
+// bindings the Skia object reads, so it comes first.
+import '@shopify/react-native-skia/lib/module/skia/NativeSetup';
+import { Skia } from '@shopify/react-native-skia/lib/module/skia/Skia';
+import type {
+  SkImage,
+  SkPicture,
+  Video,
+  VideoRotation,
+} from '@shopify/react-native-skia/lib/module/skia/types';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ContentFit, MediaPlayer, MediaPlayerState } from './media_player_types';
+
+type PictureViewModule =
+  typeof import('@shopify/react-native-skia/lib/module/views/SkiaPictureView');
+
+// The view from Skia's sources: the bundler generates its native component's config from the
+// typed spec, which the compiled copy no longer has. Typed as the compiled copy, whose sources'
+// types would pull in the animation library this app does not install.
+const { SkiaPictureView } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  require('@shopify/react-native-skia/src/views/SkiaPictureView') as PictureViewModule;
 
 /**
  * A position change larger than this while playing is a seek, not the player's own progress
@@ -21,9 +46,119 @@ interface Box {
   readonly height: number;
 }
 
+interface Rect extends Box {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** The frame's box before its rotation is applied: a quarter turn swaps its sides. */
 function unrotated(view: Box, rotation: number): Box {
   return rotation % 180 === 0 ? view : { width: view.height, height: view.width };
+}
+
+/** Where a picture of `size` goes in `box`, as the platform's video view places it. */
+export function fittedRect(size: Box, box: Box, fit: ContentFit): Rect {
+  if (fit === 'fill' || size.width <= 0 || size.height <= 0) return { x: 0, y: 0, ...box };
+  const scales = [box.width / size.width, box.height / size.height];
+  const scale = fit === 'cover' ? Math.max(...scales) : Math.min(...scales);
+  const width = size.width * scale;
+  const height = size.height * scale;
+  return { x: (box.width - width) / 2, y: (box.height - height) / 2, width, height };
+}
+
+function drawFrame(
+  image: SkImage,
+  view: Box,
+  rotation: VideoRotation,
+  matrix: readonly number[],
+  fit: ContentFit,
+): SkPicture {
+  const recorder = Skia.PictureRecorder();
+  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, view.width, view.height));
+  const frame = unrotated(view, rotation);
+  const size = { width: image.width(), height: image.height() };
+  const dest = fittedRect(size, frame, fit);
+  const paint = Skia.Paint();
+  paint.setColorFilter(Skia.ColorFilter.MakeMatrix(skiaColorMatrix(matrix)));
+  canvas.save();
+  canvas.translate(view.width / 2, view.height / 2);
+  canvas.rotate(rotation, 0, 0);
+  canvas.translate(-frame.width / 2, -frame.height / 2);
+  canvas.drawImageRect(
+    image,
+    Skia.XYWHRect(0, 0, size.width, size.height),
+    Skia.XYWHRect(dest.x, dest.y, dest.width, dest.height),
+    paint,
+  );
+  canvas.restore();
+  return recorder.finishRecordingAsPicture();
+}
+
+/**
+ * Keeps an opened video in step with the player and hands each new frame to `show`. Frames are
+ * pulled on the display's frames, no faster than the video's frame rate, and only while the
+ * video plays or a frame is awaited (after opening or a seek), so a paused preview costs nothing.
+ */
+function followPlayer(video: Video, player: MediaPlayer, show: (image: SkImage) => void) {
+  const frameMs = video.framerate() > 0 ? 1000 / video.framerate() : 0;
+  let request: number | null = null;
+  let lastPull = -Infinity;
+  let awaited = true;
+  let shown: SkImage | null = null;
+
+  const pull = (now: number) => {
+    request = null;
+    if (now - lastPull >= frameMs) {
+      lastPull = now;
+      const image = video.nextImage();
+      if (image !== null) {
+        awaited = false;
+        show(image);
+        // The picture drawn from the last image holds its own reference to it; this frees the
+        // decoder's buffer behind it at once rather than whenever the collector runs.
+        shown?.dispose();
+        shown = image;
+      }
+    }
+    if (awaited || video.isPlaying()) request = requestAnimationFrame(pull);
+  };
+  const wake = () => {
+    request ??= requestAnimationFrame(pull);
+  };
+  const seek = (ms: number) => {
+    video.seek(ms);
+    awaited = true;
+    wake();
+  };
+
+  let last: MediaPlayerState = player.state;
+  video.setVolume(0);
+  video.setLooping(false);
+  seek(last.positionMs);
+  if (last.isPlaying) video.play();
+  const unsubscribe = player.addListener((state) => {
+    if (state.isPlaying !== last.isPlaying) {
+      if (state.isPlaying) {
+        seek(state.positionMs);
+        video.play();
+      } else {
+        video.pause();
+        seek(state.positionMs);
+      }
+    } else if (
+      state.positionMs !== last.positionMs &&
+      (!state.isPlaying || Math.abs(state.positionMs - last.positionMs) > SEEK_JUMP_MS)
+    ) {
+      seek(state.positionMs);
+    }
+    last = state;
+  });
+
+  return () => {
+    unsubscribe();
+    if (request !== null) cancelAnimationFrame(request);
+    request = null;
+  };
 }
 
 export interface LookVideoViewProps {
@@ -51,58 +186,59 @@ export function LookVideoView({
   style,
   testID,
 }: LookVideoViewProps) {
-  const paused = useSharedValue(!player.state.isPlaying);
-  const seek = useSharedValue<number | null>(player.state.positionMs);
-  const { currentFrame, rotation } = useVideo(uri, { paused, seek, volume: 0, looping: false });
+  const [video, setVideo] = useState<Video | null>(null);
+  const [image, setImage] = useState<SkImage | null>(null);
   const [view, setView] = useState<Box>({ width: 0, height: 0 });
 
   useEffect(() => {
-    let last: MediaPlayerState = player.state;
-    // The player may have moved between the first render and this subscription.
-    paused.value = !last.isPlaying;
-    seek.value = last.positionMs;
-    return player.addListener((state) => {
-      if (state.isPlaying !== last.isPlaying) {
-        paused.value = !state.isPlaying;
-        seek.value = state.positionMs;
-      } else if (
-        state.positionMs !== last.positionMs &&
-        (!state.isPlaying || Math.abs(state.positionMs - last.positionMs) > SEEK_JUMP_MS)
-      ) {
-        seek.value = state.positionMs;
-      }
-      last = state;
-    });
-  }, [player, paused, seek]);
+    let current = true;
+    let opened: Video | null = null;
+    // Opening may answer at once or later; either way a preview closed meanwhile keeps nothing.
+    Promise.resolve()
+      .then(() => Skia.Video(uri))
+      .then(
+        (next) => {
+          if (!current) {
+            next.dispose();
+            return;
+          }
+          opened = next;
+          setVideo(next);
+        },
+        (error: unknown) => {
+          if (current) console.warn('The look preview could not open the take:', error);
+        },
+      );
+    return () => {
+      current = false;
+      setVideo(null);
+      setImage(null);
+      opened?.dispose();
+    };
+  }, [uri]);
+
+  useEffect(() => {
+    if (video === null) return undefined;
+    return followPlayer(video, player, setImage);
+  }, [video, player]);
+
+  const rotation = useMemo(() => video?.rotation() ?? 0, [video]);
+  const picture = useMemo(
+    () =>
+      image === null || view.width <= 0 || view.height <= 0
+        ? undefined
+        : drawFrame(image, view, rotation, matrix, contentFit),
+    [image, view, rotation, matrix, contentFit],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setView({ width, height });
   };
 
-  const frame = unrotated(view, rotation);
   return (
-    <Canvas style={style} testID={testID} onLayout={onLayout}>
-      <Group
-        transform={[
-          { translateX: view.width / 2 },
-          { translateY: view.height / 2 },
-          { rotate: (rotation * Math.PI) / 180 },
-          { translateX: -frame.width / 2 },
-          { translateY: -frame.height / 2 },
-        ]}
-      >
-        <Image
-          image={currentFrame}
-          x={0}
-          y={0}
-          width={frame.width}
-          height={frame.height}
-          fit={contentFit}
-        >
-          <ColorMatrix matrix={skiaColorMatrix(matrix)} />
-        </Image>
-      </Group>
-    </Canvas>
+    <View style={style} testID={testID} onLayout={onLayout}>
+      <SkiaPictureView style={StyleSheet.absoluteFill} picture={picture} />
+    </View>
   );
 }
