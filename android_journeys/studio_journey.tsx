@@ -8,6 +8,7 @@ import {
 } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { analyticsServiceProvider } from '@/app/core/analytics';
 import { headsetDetectionControllerProvider } from '@/app/core/headset_detector';
@@ -27,12 +28,13 @@ import { AppRouterContext } from '@/app/core/router/router_context';
 import { ProviderContainer, ProviderScope } from '@/app/core/state';
 import { NotificationHost, notificationCenter } from '@/app/core/ui/notifications';
 import { AnalyticsRecorder } from '@/app/core/ui/widgets/testing/render_screen';
-import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
+import { testMetrics } from '@/app/core/ui/widgets/testing/ui_test_providers';
 import { KaraokeSessionLoadParams } from '@/app/core/router/model';
 import { AuthStateController, authStateControllerProvider } from '@/app/features/auth';
 import { Feed } from '@/app/features/feed';
 import { SongsScreen } from '@/app/features/karaoke/songs/screens';
 import { AppNavigator } from '@/app/router/app_navigator';
+import { LocalizationScope } from '@/generated/localization_scope';
 
 import { ensureMediaFixtures } from '../dev/media_fixtures';
 import { startBackend, type RunningBackend } from '../dev/backend/server';
@@ -133,15 +135,18 @@ export async function openStudioApp(origin: string, phone = '+79990000001'): Pro
   }
 
   const rendered = render(
+    // The app's own scopes over the one container, as the app root draws them.
     <ProviderScope container={container}>
-      <UiTestProviders>
-        <NotificationHost>
-          <View style={{ flex: 1 }}>
-            <AppNavigator router={router} />
-            <SongsTab />
-          </View>
-        </NotificationHost>
-      </UiTestProviders>
+      <SafeAreaProvider initialMetrics={testMetrics}>
+        <LocalizationScope preferredLocales={['en']}>
+          <NotificationHost>
+            <View style={{ flex: 1 }}>
+              <AppNavigator router={router} />
+              <SongsTab />
+            </View>
+          </NotificationHost>
+        </LocalizationScope>
+      </SafeAreaProvider>
     </ProviderScope>,
   );
   // The studio's first route leaves the tab behind, as the root stack covers the shell.
@@ -166,7 +171,8 @@ export async function openStudioApp(origin: string, phone = '+79990000001'): Pro
       stopWatching?.();
       rendered.unmount();
       stopHeadsets.close();
-      container.dispose();
+      // The app's container lives as long as the app: work that a closed screen left running
+      // ends against it as it would on the phone, rather than against a disposed one.
       // What one journey left open is not the next one's.
       while (notificationCenter.currentSnackBar) notificationCenter.hideCurrentSnackBar();
       const { sheets, dialogs } = notificationCenter.getSnapshot();
