@@ -13,9 +13,13 @@
  * - `Skia.Video(uri)` may answer with a promise (the typings allow it; the fake always does). A
  *   file that is no playable video rejects. Times are in milliseconds.
  * - A video is opened paused at 0. `play()` moves its clock, `pause()` holds it, `seek(ms)` moves
- *   it; at the end it stops unless looping. `nextImage()` gives a new image when the clock has
- *   reached a new frame (at `framerate()` frames a second) or after a seek or the opening, and
- *   null otherwise; the caller keeps the last image it got.
+ *   it; at the end it stops unless looping. As on Android, the decoder moves only when asked for
+ *   a frame: `nextImage()` is null until the first frame is decoded (the first call after opening
+ *   decodes it), then every call gives a new image of the latest frame (at `framerate()` frames
+ *   a second). Right after a seek the next call still gives the frame from before it; the
+ *   frame at the new place comes from the calls after.
+ * - The images are textures of the decoding thread's GPU context (`texture`);
+ *   `makeNonTextureImage()` gives a copy in memory, which any thread can draw.
  * - Once disposed, a video or image answers nothing: any call throws, as a released native
  *   object would fail on a phone.
  * - `Skia.PictureRecorder()` records what is drawn on its canvas into a picture;
@@ -48,8 +52,18 @@ export class FakeSkImage extends Released {
     private readonly size: { readonly width: number; readonly height: number },
     /** Where in the video this frame is, in milliseconds (the fake's own, for tests). */
     readonly timeMs: number,
+    /** Whether this is a GPU texture (the fake's own, for tests). */
+    readonly texture: boolean,
+    /** Where the image and its copies are listed. */
+    private readonly made: FakeSkImage[],
   ) {
     super();
+    made.push(this);
+  }
+
+  makeNonTextureImage(): FakeSkImage {
+    this.alive();
+    return new FakeSkImage(this.size, this.timeMs, false, this.made);
   }
 
   width(): number {
@@ -70,10 +84,11 @@ export class FakeSkiaVideo extends Released {
   looping = false;
   /** Every seek asked for, in milliseconds. */
   readonly seeks: number[] = [];
-  /** Every image handed out, in order. */
+  /** Every image handed out, and every copy of one, in order. */
   readonly images: FakeSkImage[] = [];
-  private pending = true;
-  private lastFrame = -1;
+  /** The decoder's latest frame, in milliseconds; null before the first. */
+  private decodedMs: number | null = null;
+  private seekPending = false;
 
   constructor(
     readonly source: string,
@@ -146,7 +161,7 @@ export class FakeSkiaVideo extends Released {
     this.alive();
     this.seeks.push(ms);
     this.clock.seek(ms / 1000);
-    this.pending = true;
+    this.seekPending = true;
   }
 
   setVolume(volume: number): void {
@@ -162,13 +177,20 @@ export class FakeSkiaVideo extends Released {
   nextImage(): FakeSkImage | null {
     this.alive();
     this.settle();
+    const before = this.decodedMs;
+    if (this.seekPending) {
+      // The frame at the new place is still on its way: the old one is handed out once more.
+      this.seekPending = false;
+      return before === null ? null : this.image(before);
+    }
     const frame = Math.floor((this.positionMs * FRAME_RATE) / 1000);
-    if (!this.pending && frame === this.lastFrame) return null;
-    this.pending = false;
-    this.lastFrame = frame;
-    const image = new FakeSkImage(this.frameSize, this.positionMs);
-    this.images.push(image);
-    return image;
+    this.decodedMs = (frame * 1000) / FRAME_RATE;
+    // The first call after opening only starts the decoder.
+    return before === null ? null : this.image(this.decodedMs);
+  }
+
+  private image(timeMs: number): FakeSkImage {
+    return new FakeSkImage(this.frameSize, timeMs, true, this.images);
   }
 }
 

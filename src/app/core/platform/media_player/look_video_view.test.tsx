@@ -84,12 +84,7 @@ describe('the Android picture of a player', () => {
     async (fit, dest) => {
       const player = await readyPlayer();
       render(
-        <MediaPlayerView
-          testID="edit-video"
-          player={player}
-          colorMatrix={warm}
-          contentFit={fit}
-        />,
+        <MediaPlayerView testID="edit-video" player={player} colorMatrix={warm} contentFit={fit} />,
       );
       await screen.findByTestId('skia-picture-view');
       layOut();
@@ -128,7 +123,9 @@ describe('the Android picture of a player', () => {
     await act(() => player.seekTo(4000));
     await waitFor(() => expect(video.seeks.at(-1)).toBe(4000));
     await waitFor(() => expect(drawnFrame()?.image.timeMs).toBe(4000));
-    // Only the frame on screen is kept; the ones before it were handed back.
+    // What is drawn is a copy in memory (the picture is played back on another thread), and only
+    // the copy on screen is kept: every texture and earlier copy was handed back.
+    expect(drawnFrame()?.image.texture).toBe(false);
     expect(video.images.filter((image) => !image.disposed)).toEqual([drawnFrame()?.image]);
     player.dispose();
   });

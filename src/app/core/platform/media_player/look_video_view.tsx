@@ -95,49 +95,62 @@ function drawFrame(
 }
 
 /**
- * Keeps an opened video in step with the player and hands each new frame to `show`. Frames are
- * pulled on the display's frames, no faster than the video's frame rate, and only while the
- * video plays or a frame is awaited (after opening or a seek), so a paused preview costs nothing.
+ * How long frames are still pulled after the video opens or seeks while paused: the decoder's
+ * frame at the new place arrives a little later, and until then the video hands out the old one.
+ */
+const SETTLE_MS = 500;
+
+/**
+ * Keeps an opened video in step with the player and hands each new frame to `show`. The decoder
+ * moves only when asked for a frame, so frames are pulled on the display's frames, no faster than
+ * the video's frame rate, and only while the player plays or shortly after opening or a seek; a
+ * paused preview costs nothing.
  */
 function followPlayer(video: Video, player: MediaPlayer, show: (image: SkImage) => void) {
   const frameMs = video.framerate() > 0 ? 1000 / video.framerate() : 0;
   let request: number | null = null;
   let lastPull = -Infinity;
-  let awaited = true;
+  let settleUntil = 0;
   let shown: SkImage | null = null;
+  let last: MediaPlayerState = player.state;
 
-  const pull = (now: number) => {
+  const pull = () => {
     request = null;
+    const now = Date.now();
     if (now - lastPull >= frameMs) {
       lastPull = now;
-      const image = video.nextImage();
+      const decoded = video.nextImage();
+      // The frame is a texture of this thread's GPU context, and the picture is played back on
+      // the UI thread's, which cannot sample it: the picture gets a copy in memory.
+      const image = decoded?.makeNonTextureImage() ?? null;
+      decoded?.dispose();
       if (image !== null) {
-        awaited = false;
         show(image);
-        // The picture drawn from the last image holds its own reference to it; this frees the
-        // decoder's buffer behind it at once rather than whenever the collector runs.
+        // The picture drawn from the previous copy keeps its own reference to it; this frees the
+        // copy's memory now rather than whenever the collector runs.
         shown?.dispose();
         shown = image;
       }
     }
-    if (awaited || video.isPlaying()) request = requestAnimationFrame(pull);
+    if (last.isPlaying || now < settleUntil) request = requestAnimationFrame(pull);
   };
   const wake = () => {
     request ??= requestAnimationFrame(pull);
   };
   const seek = (ms: number) => {
     video.seek(ms);
-    awaited = true;
+    settleUntil = Date.now() + SETTLE_MS;
     wake();
   };
 
-  let last: MediaPlayerState = player.state;
   video.setVolume(0);
   video.setLooping(false);
   seek(last.positionMs);
   if (last.isPlaying) video.play();
   const unsubscribe = player.addListener((state) => {
-    if (state.isPlaying !== last.isPlaying) {
+    const previous = last;
+    last = state;
+    if (state.isPlaying !== previous.isPlaying) {
       if (state.isPlaying) {
         seek(state.positionMs);
         video.play();
@@ -146,12 +159,11 @@ function followPlayer(video: Video, player: MediaPlayer, show: (image: SkImage) 
         seek(state.positionMs);
       }
     } else if (
-      state.positionMs !== last.positionMs &&
-      (!state.isPlaying || Math.abs(state.positionMs - last.positionMs) > SEEK_JUMP_MS)
+      state.positionMs !== previous.positionMs &&
+      (!state.isPlaying || Math.abs(state.positionMs - previous.positionMs) > SEEK_JUMP_MS)
     ) {
       seek(state.positionMs);
     }
-    last = state;
   });
 
   return () => {
