@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND, RETURNING_PHONE, requests, signIn } from './support';
+import { BACKEND, RETURNING_PHONE, input, requests, signIn } from './support';
 
 // Mark (id 2) receives tips; his publications are in the feed of the fixture account (Alina).
 const RECIPIENT_PHONE = '+12025550102';
@@ -54,6 +54,9 @@ test('a tip opens the bank page for the amount in kopecks; refused links stay re
   await page.getByTestId('alert-dialog-close').click();
   await expect(bank.locator('#confirm')).toBeVisible();
 
+  // A bank app's own scheme goes outside the app; the page and the app keep answering.
+  await bank.locator('#bank-app').click();
+  await expect(page.getByTestId('alert-dialog')).toBeHidden();
   await bank.locator('#confirm').click();
   await expect(bank.locator('#status')).toHaveText('Payment paid');
 
@@ -68,4 +71,39 @@ test('a tip opens the bank page for the amount in kopecks; refused links stay re
   await expect(recipient.getByTestId('inbox-group-gifts-count')).toHaveText('1');
   await recipient.getByTestId('inbox-group-gifts').click();
   await expect(recipient.getByText(/^Alina sent you a tip\./)).toBeVisible();
+});
+
+test('a custom amount applied with the check button is sent in kopecks; a key that would not fit is refused', async ({
+  page,
+  request,
+}, info) => {
+  await signIn(page, RETURNING_PHONE);
+  const opened = await openTipSheet(page);
+  test.skip(!opened, 'the feed with its tip button is not built in this checkout');
+
+  const field = input(page, 'donation-custom-amount');
+  await field.click();
+  await field.pressSequentially('1234567');
+  // The seventh digit would make "1,234,567", longer than the field holds: it is refused.
+  await expect(field).toHaveValue('123,456');
+  await page.screenshot({ path: info.outputPath('tip-sheet-390x844.png') });
+  await field.fill('');
+  await field.pressSequentially('1500');
+  await expect(field).toHaveValue('1,500');
+  await page.getByTestId('donation-custom-apply').click();
+  await expect(page.getByTestId('donation-custom-apply')).toBeHidden();
+  await expect(field).toHaveValue('1,500');
+
+  await page.getByTestId('donate-proceed').click();
+  await expect(page.getByTestId('payment-web-view')).toBeVisible();
+  const inits = (await requests(request)).filter((r) => r.path === 'tips/init');
+  expect(inits).toHaveLength(1);
+  expect(inits[0].query).toMatchObject({
+    amount: '150000',
+    currency_code: 'RUB',
+    recipient_id: '2',
+  });
+  await expect(page.frameLocator('[data-testid="payment-frame"]').locator('h1')).toHaveText(
+    'Tip of 1500 ₽',
+  );
 });
