@@ -51,7 +51,8 @@ function CompetitionFeed({ competition }: { readonly competition: Competition })
   }, [container, competition]);
 
   const pages = useRef<ScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(0);
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
+  const pageWidth = pageSize.width;
   const showPage = (index: number) =>
     pages.current?.scrollTo({ x: index * pageWidth, animated: true });
 
@@ -107,7 +108,10 @@ function CompetitionFeed({ competition }: { readonly competition: Competition })
           showsHorizontalScrollIndicator={false}
           style={styles.fill}
           scrollEventThrottle={16}
-          onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+          onLayout={(event) => {
+            const { width, height } = event.nativeEvent.layout;
+            setPageSize({ width, height });
+          }}
           onScroll={(event) => {
             if (pageWidth <= 0) return;
             const x = event.nativeEvent.contentOffset.x;
@@ -118,7 +122,13 @@ function CompetitionFeed({ competition }: { readonly competition: Competition })
           testID="competition-sort-pages"
         >
           {COMPETITION_SORT_TYPES.map((sort, index) => (
-            <View key={sort} style={{ width: pageWidth }} testID={`competition-sort-page-${sort}`}>
+            <View
+              key={sort}
+              // A page of a sideways list is as tall as the list only when told so (the browser
+              // lays the row out to its content's height).
+              style={{ width: pageSize.width, height: pageSize.height }}
+              testID={`competition-sort-page-${sort}`}
+            >
               {/* Only the page in view holds a pager, so only its videos are made and played. */}
               {index !== sortIndex ? null : state.isLoading ? (
                 <FeedLoader />
