@@ -10,63 +10,39 @@ import './android_libraries';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { featureOverrides } from '@/app/app_wiring';
-import { buildSettings } from '@/app/core/config/build_settings';
 import { AppRouterContext } from '@/app/core/router/router_context';
 import { RecordingRouter } from '@/app/core/router/testing/recording_router';
 import { ProviderScope } from '@/app/core/state';
 import { NotificationHost } from '@/app/core/ui/notifications';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
-import { authRepositoryProvider } from '@/app/features/auth';
-import {
-  clearNotifications,
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing';
 import type { Booth } from '@/app/features/booth_binding';
 import { MapScreen } from '@/app/features/map/view/map_screen';
 
-import { startBackend, type RunningBackend } from '../dev/backend/server';
 import { phoneLocation } from '../test_support/native/expo_location';
 import { mapViews, type MapView } from '../test_support/native/react_native_maps';
+import { localBackendSession } from '../test_support/local_backend_session';
 
 const PHONE = '+7 999 000-00-01';
 const MOSCOW_CENTRE = { latitude: 55.751244, longitude: 37.618423 };
 const HERE = { latitude: 55.7601, longitude: 37.6186 };
 
-let backend: RunningBackend;
-let origin: string;
-let harness: SessionTestHarness;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, signingKey: buildSettings.signingKey, print: () => {} });
-  origin = backend.url.replace('localhost', '127.0.0.1');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  backend.context.reset();
-  phoneLocation.reset();
-  phoneLocation.position = HERE;
-  harness = await createSessionTestHarness(origin, featureOverrides);
-  const auth = harness.container.read(authRepositoryProvider);
-  await auth.authorize(PHONE, 'RU');
-  await auth.authenticate(PHONE, '1234', 'RU');
-});
-afterEach(() => {
-  harness.dispose();
-  clearNotifications();
-  jest.restoreAllMocks();
+const session = localBackendSession({
+  phone: PHONE,
+  overrides: featureOverrides,
+  prepare: () => {
+    phoneLocation.reset();
+    phoneLocation.position = HERE;
+  },
 });
 
 const backendBooths = () =>
-  backend.context.data.table<{ id: string; latitude: number; longitude: number }>('booths');
+  session.backend.context.data.table<{ id: string; latitude: number; longitude: number }>('booths');
 
 async function openMap(
   router = new RecordingRouter(),
 ): Promise<{ map: MapView; router: RecordingRouter }> {
   render(
-    <ProviderScope container={harness.container}>
+    <ProviderScope container={session.harness.container}>
       <UiTestProviders>
         <AppRouterContext value={router.asAppRouter}>
           <NotificationHost>

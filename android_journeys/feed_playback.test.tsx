@@ -12,18 +12,11 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { featureOverrides } from '@/app/app_wiring';
-import { buildSettings } from '@/app/core/config/build_settings';
 import type { AppRouter } from '@/app/core/router/app_router';
 import { AppRouterContext } from '@/app/core/router/router_context';
 import { AsyncValue, ProviderScope } from '@/app/core/state';
 import { NotificationHost } from '@/app/core/ui/notifications';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
-import { authRepositoryProvider } from '@/app/features/auth';
-import {
-  clearNotifications,
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing';
 import { shouldDisplayCompetitionBannerProvider } from '@/app/features/competitions';
 import { FeedScreen } from '@/app/features/feed/view/feed_screen';
 import {
@@ -31,46 +24,33 @@ import {
   isUpdateBannerVisibleProvider,
 } from '@/app/features/update_version';
 
-import { startBackend, type RunningBackend } from '../dev/backend/server';
 import { MEDIA_DIR } from '../dev/media_fixtures/make_clip';
 import { videoPlayers } from '../test_support/native/expo_video';
+import { localBackendSession } from '../test_support/local_backend_session';
 
 const PHONE = '+7 999 000-00-01';
 const PAGE_HEIGHT = 700;
 
-let backend: RunningBackend;
-let origin: string;
-let harness: SessionTestHarness;
 /** A clip this file puts in the backend's media folder, taken away after its test. */
 let lateClip: string | null = null;
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, signingKey: buildSettings.signingKey, print: () => {} });
-  origin = backend.url.replace('localhost', '127.0.0.1');
+afterEach(() => {
+  if (lateClip !== null) rmSync(lateClip, { force: true });
+  lateClip = null;
 });
-afterAll(() => backend.close());
 
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  backend.context.reset();
-  videoPlayers.splice(0);
-  harness = await createSessionTestHarness(origin, [
+const session = localBackendSession({
+  phone: PHONE,
+  overrides: [
     ...featureOverrides,
     shouldDisplayCompetitionBannerProvider.overrideWithValue(false),
     isUpdateBannerVisibleProvider.overrideWithValue(false),
     appVersionControllerProvider.overrideWithValue(AsyncValue.error(new Error('offline'))),
-  ]);
-  const auth = harness.container.read(authRepositoryProvider);
-  await auth.authorize(PHONE, 'RU');
-  await auth.authenticate(PHONE, '1234', 'RU');
-});
-afterEach(() => {
-  if (lateClip !== null) rmSync(lateClip, { force: true });
-  lateClip = null;
-  harness.dispose();
-  clearNotifications();
-  jest.restoreAllMocks();
+  ],
+  prepare: () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    videoPlayers.splice(0);
+  },
 });
 
 const router = {
@@ -82,7 +62,7 @@ const router = {
 
 async function openFeed() {
   render(
-    <ProviderScope container={harness.container}>
+    <ProviderScope container={session.harness.container}>
       <UiTestProviders>
         <AppRouterContext value={router}>
           <NotificationHost>
@@ -143,7 +123,7 @@ describe('the feed on the phone', () => {
 
   it('a video that cannot be loaded offers a retry, which plays it once it can be', async () => {
     // Every publication points at a clip that is not there yet, as on a flaky media host.
-    const rows = backend.context.data.table<{ clip: string }>('publications');
+    const rows = session.backend.context.data.table<{ clip: string }>('publications');
     const source = join(MEDIA_DIR, rows[0].clip);
     const late = `feed/late_${process.pid}.mp4`;
     lateClip = join(MEDIA_DIR, late);

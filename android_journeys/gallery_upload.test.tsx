@@ -15,55 +15,32 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import { featureOverrides } from '@/app/app_wiring';
-import { buildSettings } from '@/app/core/config/build_settings';
 import { AppRouterContext } from '@/app/core/router/router_context';
 import { RecordingRouter } from '@/app/core/router/testing/recording_router';
 import { ProviderScope } from '@/app/core/state';
 import { NotificationHost } from '@/app/core/ui/notifications';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
-import { authRepositoryProvider } from '@/app/features/auth';
-import {
-  clearNotifications,
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing';
 import { useUploadSnackBars } from '@/app/features/main/providers/shell_watchers';
 import { PublicationUploadScreen } from '@/app/features/profile/view/publication_upload_screen';
 
-import { startBackend, type RunningBackend } from '../dev/backend/server';
 import type { GalleryUploadRow } from '../dev/backend/routes/gallery_upload';
 import { ensureClips, GALLERY_CLIPS, MEDIA_DIR } from '../dev/media_fixtures';
 import { galleryPicker } from '../test_support/native/expo_image_picker';
+import { localBackendSession } from '../test_support/local_backend_session';
 
 const PHONE = '+7 999 000-00-01';
 const LONG_CLIP = join(MEDIA_DIR, 'gallery', 'long_clip.mp4');
 const SHORT_CLIP = join(MEDIA_DIR, 'gallery', 'short_clip.mp4');
 
-let backend: RunningBackend;
-let origin: string;
-let harness: SessionTestHarness;
+beforeAll(() => ensureClips(GALLERY_CLIPS), 60_000);
 
-beforeAll(async () => {
-  ensureClips(GALLERY_CLIPS);
-  backend = await startBackend({ port: 0, signingKey: buildSettings.signingKey, print: () => {} });
-  origin = backend.url.replace('localhost', '127.0.0.1');
-}, 60_000);
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.replaceProperty(Platform, 'OS', 'android');
-  backend.context.reset();
-  galleryPicker.reset();
-  harness = await createSessionTestHarness(origin, featureOverrides);
-  const auth = harness.container.read(authRepositoryProvider);
-  await auth.authorize(PHONE, 'RU');
-  await auth.authenticate(PHONE, '1234', 'RU');
-});
-afterEach(() => {
-  harness.dispose();
-  clearNotifications();
-  jest.restoreAllMocks();
+const session = localBackendSession({
+  phone: PHONE,
+  overrides: featureOverrides,
+  prepare: () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    galleryPicker.reset();
+  },
 });
 
 /** The signed-in shell's part that tells how an upload went. */
@@ -74,7 +51,7 @@ function ShellSnackBars() {
 
 function openUploadScreen(router: RecordingRouter) {
   render(
-    <ProviderScope container={harness.container}>
+    <ProviderScope container={session.harness.container}>
       <UiTestProviders>
         <AppRouterContext value={router.asAppRouter}>
           <NotificationHost>
@@ -87,7 +64,7 @@ function openUploadScreen(router: RecordingRouter) {
   );
 }
 
-const uploads = () => backend.context.data.table<GalleryUploadRow>('gallery_uploads');
+const uploads = () => session.backend.context.data.table<GalleryUploadRow>('gallery_uploads');
 
 describe('publishing a gallery video on the phone', () => {
   it('refuses a short video, takes a long one with its picture, and uploads it', async () => {

@@ -10,56 +10,31 @@ import './android_libraries';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { featureOverrides } from '@/app/app_wiring';
-import { buildSettings } from '@/app/core/config/build_settings';
 import { AppRouterContext } from '@/app/core/router/router_context';
 import { RecordingRouter } from '@/app/core/router/testing/recording_router';
 import { ProviderScope } from '@/app/core/state';
 import { NotificationHost } from '@/app/core/ui/notifications';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
-import { authRepositoryProvider } from '@/app/features/auth';
-import {
-  clearNotifications,
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing';
 import { QrCodeScreen } from '@/app/features/booth_binding/view/qr_code_screen';
 
-import { startBackend, type RunningBackend } from '../dev/backend/server';
 import { cameraHardware } from '../test_support/native/expo_camera';
+import { localBackendSession } from '../test_support/local_backend_session';
 
 const PHONE = '+7 999 000-00-01';
 const BOOTH_CODE = 'KESTRUNE-BOOTH-ARBAT-0001';
 
-let backend: RunningBackend;
-let origin: string;
-let harness: SessionTestHarness;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, signingKey: buildSettings.signingKey, print: () => {} });
-  origin = backend.url.replace('localhost', '127.0.0.1');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  backend.context.reset();
-  cameraHardware.reset();
-  harness = await createSessionTestHarness(origin, featureOverrides);
-  const auth = harness.container.read(authRepositoryProvider);
-  await auth.authorize(PHONE, 'RU');
-  await auth.authenticate(PHONE, '1234', 'RU');
-});
-afterEach(() => {
-  harness.dispose();
-  clearNotifications();
-  jest.restoreAllMocks();
+const session = localBackendSession({
+  phone: PHONE,
+  overrides: featureOverrides,
+  prepare: () => cameraHardware.reset(),
 });
 
-const binds = () => backend.context.log.list().filter((entry) => entry.path === 'booths/bind');
+const binds = () =>
+  session.backend.context.log.list().filter((entry) => entry.path === 'booths/bind');
 
 async function openQrTab(router: RecordingRouter) {
   render(
-    <ProviderScope container={harness.container}>
+    <ProviderScope container={session.harness.container}>
       <UiTestProviders>
         <AppRouterContext value={router.asAppRouter}>
           <NotificationHost>
@@ -89,7 +64,7 @@ describe('binding a booth from the QR tab', () => {
     expect(binds()).toHaveLength(1);
     expect(binds()[0].body).toEqual({ code: BOOTH_CODE });
     expect(
-      backend.context.data.table<{ code: string; userId: number }>('booth_publications'),
+      session.backend.context.data.table<{ code: string; userId: number }>('booth_publications'),
     ).toEqual([expect.objectContaining({ code: BOOTH_CODE, userId: 1 })]);
   });
 

@@ -16,56 +16,30 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { featureOverrides } from '@/app/app_wiring';
-import { buildSettings } from '@/app/core/config/build_settings';
 import { deviceInfoProvider } from '@/app/core/platform/device_info';
 import { AppRouterContext } from '@/app/core/router/router_context';
 import { RecordingRouter } from '@/app/core/router/testing/recording_router';
 import { ProviderScope } from '@/app/core/state';
 import { NotificationHost } from '@/app/core/ui/notifications';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
-import { authRepositoryProvider } from '@/app/features/auth';
-import {
-  clearNotifications,
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing';
 import type { Feed } from '@/app/features/feed/model/feed';
 import { feedRepositoryProvider } from '@/app/features/feed/repository/feed_repository_provider';
 import { FileDownloader } from '@/app/features/feed/view/file_downloader';
 import { FeedView } from '@/app/features/feed/widgets/feed_view/feed_view';
 
-import { startBackend, type RunningBackend } from '../dev/backend/server';
 import { MEDIA_DIR } from '../dev/media_fixtures/make_clip';
 import { mediaStore } from '../test_support/native/expo_media_library';
+import { localBackendSession } from '../test_support/local_backend_session';
 
 const PHONE = '+7 999 000-00-01';
 const { READ_MEDIA_VIDEO } = PermissionsAndroid.PERMISSIONS;
 type Results = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
 
-let backend: RunningBackend;
-let origin: string;
-let harness: SessionTestHarness;
 let asked: string[][];
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, signingKey: buildSettings.signingKey, print: () => {} });
-  origin = backend.url.replace('localhost', '127.0.0.1');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.replaceProperty(Platform, 'OS', 'android');
-  asked = [];
-  jest.spyOn(PermissionsAndroid, 'requestMultiple').mockImplementation(async (names) => {
-    asked.push([...names]);
-    return Object.fromEntries(
-      names.map((name) => [name, PermissionsAndroid.RESULTS.GRANTED]),
-    ) as Results;
-  });
-  backend.context.reset();
-  mediaStore.reset();
-  harness = await createSessionTestHarness(origin, [
+const session = localBackendSession({
+  phone: PHONE,
+  overrides: [
     ...featureOverrides,
     // An Android 14 phone: the gallery permission is the videos one.
     deviceInfoProvider.overrideWithValue({
@@ -76,19 +50,22 @@ beforeEach(async () => {
       model: 'Pixel 8',
       isPhysicalDevice: true,
     }),
-  ]);
-  const auth = harness.container.read(authRepositoryProvider);
-  await auth.authorize(PHONE, 'RU');
-  await auth.authenticate(PHONE, '1234', 'RU');
-});
-afterEach(() => {
-  harness.dispose();
-  clearNotifications();
-  jest.restoreAllMocks();
+  ],
+  prepare: () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    asked = [];
+    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockImplementation(async (names) => {
+      asked.push([...names]);
+      return Object.fromEntries(
+        names.map((name) => [name, PermissionsAndroid.RESULTS.GRANTED]),
+      ) as Results;
+    });
+    mediaStore.reset();
+  },
 });
 
 async function somePublication(): Promise<Feed> {
-  const feed = await harness.container
+  const feed = await session.harness.container
     .read(feedRepositoryProvider)
     .fetchFeedData('recent' as never, 1, 10);
   expect(feed.length).toBeGreaterThan(0);
@@ -98,7 +75,7 @@ async function somePublication(): Promise<Feed> {
 function screenFor(router: RecordingRouter, children: React.ReactNode, extra?: unknown) {
   router.extraOf = () => extra;
   return (
-    <ProviderScope container={harness.container}>
+    <ProviderScope container={session.harness.container}>
       <UiTestProviders>
         <AppRouterContext value={router.asAppRouter}>
           <NavigationRouteContext
