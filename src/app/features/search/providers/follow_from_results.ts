@@ -1,5 +1,6 @@
 import type { User } from '@/app/core/models/user';
 import type { ProviderContainer } from '@/app/core/state';
+import { followFlightProvider } from '@/app/core/utils/action_flights';
 import { currentUserControllerProvider, profileControllerProvider } from '@/app/features/profile';
 
 import { searchControllerProvider } from './search_controller';
@@ -10,15 +11,20 @@ export async function followFromResults(
   hashtag: string | null,
   user: User,
 ): Promise<void> {
+  // A tap while this user's toggle runs (from here or anywhere else) joins it: the row changes
+  // once, when that toggle's answer comes.
+  if (container.read(followFlightProvider).isRunning(user.id)) return;
   const member = profileControllerProvider(user);
   // Held while the request runs, so the member is not disposed under it.
   const hold = container.listen(member, () => undefined);
   try {
     const accepted = await container.read(member.notifier).toggleSubscribe();
+    // The screen closed while the toggle ran: nothing is left to update.
+    if (container.isDisposed) return;
     if (accepted)
       container.read(searchControllerProvider(hashtag).notifier).updateUsersAfterSubscribe(user);
   } finally {
     hold.close();
-    container.refresh(currentUserControllerProvider);
+    if (!container.isDisposed) container.refresh(currentUserControllerProvider);
   }
 }

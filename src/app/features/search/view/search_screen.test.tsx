@@ -1,6 +1,8 @@
 /** @jest-environment node */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 
+import { userLocalDataStoreProvider } from '@/app/core/local_storage/user_local_data_store_provider';
 import { AuthData, User } from '@/app/core/models';
 import { apiClientProvider } from '@/app/core/network';
 import {
@@ -16,6 +18,8 @@ import { SearchScreen } from './search_screen';
 
 let server: LocalHttpServer;
 let harness: SessionTestHarness;
+// Follow answers wait here until the test lets them go.
+let heldFollows: ServerResponse[] = [];
 
 beforeAll(async () => {
   server = await startLocalHttpServer();
@@ -30,6 +34,9 @@ beforeAll(async () => {
         return sendJson(response, { tags: [{ id: 1, name: 'rock' }] });
       case '/api/user/search':
         return sendJson(response, { users: [{ id: 2, name: 'Mark' }] });
+      case '/api/user/subscribe':
+        heldFollows.push(response);
+        return;
       default:
         return sendJson(response, { status: 'error', code: 404, message: 'Not found' });
     }
@@ -38,6 +45,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.received.length = 0;
+  heldFollows = [];
   harness = await createSessionTestHarness(server.origin);
   await harness.cache.saveToCache(
     new AuthData({ authToken: 't', userId: 1, user: new User({ id: 1, name: 'Ann' }) }),
@@ -47,6 +55,8 @@ afterEach(() => harness.dispose());
 
 const field = () => screen.getByTestId('search-app-bar-field');
 const shown = (testID: string) => screen.findByTestId(testID, {}, { timeout: 3000 });
+const followRequests = () =>
+  server.received.filter((request) => request.url.startsWith('/api/user/subscribe'));
 const feedRequests = () =>
   server.received.filter((request) => request.url.startsWith('/api/publications/feed'));
 
@@ -76,5 +86,27 @@ describe('SearchScreen', () => {
     fireEvent.changeText(field(), '');
     expect(await shown('search-no-popular')).toHaveTextContent('No popular posts :(');
     expect(feedRequests()).toHaveLength(2);
+  });
+
+  it('sends one follow for a double tap on a row, shows the row busy meanwhile, then Unfollow', async () => {
+    await renderAppScreen(<SearchScreen />, [
+      apiClientProvider.overrideWithValue(harness.client),
+      // The session's own cache, whose follow count a successful follow moves.
+      userLocalDataStoreProvider.overrideWithValue(harness.cache),
+    ]);
+    fireEvent.changeText(field(), 'Mark');
+    await shown('search-users');
+    const button = () => screen.getByTestId('search-user-2-button');
+    expect(button()).toHaveTextContent('Follow');
+
+    fireEvent.press(button());
+    await waitFor(() => expect(followRequests()).toHaveLength(1));
+    expect(await shown('search-user-2-button-loading')).toBeTruthy();
+    fireEvent.press(button());
+
+    for (const response of heldFollows) sendJson(response, {});
+    expect(await screen.findByText('Unfollow')).toBeTruthy();
+    expect(screen.queryByTestId('search-user-2-button-loading')).toBeNull();
+    expect(followRequests()).toHaveLength(1);
   });
 });

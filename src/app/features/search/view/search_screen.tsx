@@ -2,10 +2,12 @@ import { useEffect } from 'react';
 import { FlatList } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
+import type { User } from '@/app/core/models/user';
 import { FeedPagerParams } from '@/app/core/router/model';
 import { useAppRouter, useRouteArgs } from '@/app/core/router/router_context';
 import { useContainer, useWatch } from '@/app/core/state';
 import { AppColors, argb } from '@/app/core/theme';
+import { followFlightProvider, useFlightBusy } from '@/app/core/utils/action_flights';
 import { SearchAppBar } from '@/app/core/ui/app_bars';
 import { useControllerText } from '@/app/core/ui/inputs';
 import { BaseScaffold, LoadingGridBlock, PublicationsGridBlock } from '@/app/core/ui/layout';
@@ -81,13 +83,9 @@ export function SearchScreen({ hashtag = null }: { readonly hashtag?: string | n
             data={value.users}
             keyExtractor={(user) => String(user.id)}
             renderItem={({ item }) => (
-              <UserSearchBlock
-                testID={`search-user-${item.id}`}
+              <UserResultRow
                 user={item}
-                buttonTitle={item.isSubscribed ? s.feedUnsubscribeButton : s.feedSubscribeButton}
-                buttonColor={item.isSubscribed ? lightButton : darkColor}
-                buttonTextColor={item.isSubscribed ? darkColor : AppColors.white}
-                onButtonTap={(user) => void followFromResults(container, hashtag, user)}
+                onFollow={(user) => void followFromResults(container, hashtag, user)}
               />
             )}
           />
@@ -148,6 +146,29 @@ export function SearchScreen({ hashtag = null }: { readonly hashtag?: string | n
     >
       {body}
     </BaseScaffold>
+  );
+}
+
+/** A found user with the Follow button, busy while a follow of that user runs anywhere. */
+function UserResultRow({
+  user,
+  onFollow,
+}: {
+  readonly user: User;
+  readonly onFollow: (user: User) => void;
+}) {
+  const s = useS();
+  const followBusy = useFlightBusy(useContainer().read(followFlightProvider), user.id);
+  return (
+    <UserSearchBlock
+      testID={`search-user-${user.id}`}
+      user={user}
+      buttonTitle={user.isSubscribed ? s.feedUnsubscribeButton : s.feedSubscribeButton}
+      isLoading={followBusy}
+      buttonColor={user.isSubscribed ? lightButton : darkColor}
+      buttonTextColor={user.isSubscribed ? darkColor : AppColors.white}
+      onButtonTap={onFollow}
+    />
   );
 }
 
