@@ -4,7 +4,13 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { makeStudioClips } from '../dev/media_fixtures/studio_clips';
 import { BACKEND, requests } from './support';
-import { fakeMediaUse, plugHeadphones, recordOnOpenSession, signInFresh } from './studio_support';
+import {
+  expectPreparationStills,
+  fakeMediaUse,
+  plugHeadphones,
+  recordOnOpenSession,
+  signInFresh,
+} from './studio_support';
 
 const capture = makeStudioClips(join(__dirname, '..', '.dev-data', 'media', 'capture'));
 
@@ -84,6 +90,7 @@ test('a duet with headphones downloads both videos and records', async ({ page, 
   await recordOnOpenSession(page);
   // The editor shows the partner beside the singer.
   await expect(page.getByTestId('karaoke-edit-duet-video')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('duet-editor-390x844.png') });
 
   const asked = (await requests(page.request)).filter((entry) => entry.path.startsWith('media/'));
   const duet = asked.find((entry) => entry.path === 'media/duet');
@@ -97,4 +104,10 @@ test('a duet with headphones downloads both videos and records', async ({ page, 
       `/media/feed/${PUBLICATION.clip}`,
     ]),
   );
+
+  // The preparation shows both singers' stills at 0:02.
+  await page.getByTestId('karaoke-edit-continue').click();
+  await expect(page.getByTestId('karaoke-prepare-screen')).toBeVisible({ timeout: 60_000 });
+  await expectPreparationStills(page, 2);
+  await page.screenshot({ path: test.info().outputPath('duet-prepare-390x844.png') });
 });

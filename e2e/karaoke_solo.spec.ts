@@ -6,6 +6,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { makeStudioClips } from '../dev/media_fixtures/studio_clips';
 import { BACKEND, requests, RETURNING_PHONE, SMS_CODE } from './support';
 import {
+  expectPreparationStills,
   fakeMediaUse,
   fileKeys,
   fileStore,
@@ -107,6 +108,7 @@ test.describe('a solo take', () => {
     await page.getByTestId('karaoke-edit-continue').click();
     await expect(page.getByTestId('karaoke-prepare-screen')).toBeVisible({ timeout: 120_000 });
     await expect(page.getByTestId('karaoke-prepare-still')).toBeVisible({ timeout: 20_000 });
+    await expectPreparationStills(page, 1);
     await page.screenshot({ path: info.outputPath('prepare-390x844.png') });
     await page.getByTestId('karaoke-prepare-upload').click();
 
