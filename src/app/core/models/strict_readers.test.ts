@@ -46,9 +46,9 @@ describe('strict answer readers', () => {
       () => PaymentSessionDTO.fromJson({ payment_id: 7, status: 'new' }),
     ],
     ['a booth at latitude 1.8e308', () => Booth.fromJson({ ...booth, latitude: 1.8e308 })],
-    ['a booth at latitude -90.5', () => Booth.fromJson({ ...booth, latitude: -90.5 })],
+    ['a booth at latitude -180.5', () => Booth.fromJson({ ...booth, latitude: -180.5 })],
     ['a booth at longitude 1.8e308', () => Booth.fromJson({ ...booth, longitude: 1.8e308 })],
-    ['a booth at longitude -181', () => Booth.fromJson({ ...booth, longitude: -181 })],
+    ['a booth at longitude -721', () => Booth.fromJson({ ...booth, longitude: -721 })],
     [
       'a message id beyond 2^53',
       () => readNewRecordId({ id: 9007199254740993 }, 'chat/post answer'),
@@ -71,12 +71,12 @@ describe('strict answer readers', () => {
       7,
     ],
     [
-      'a booth at the edge of the map',
+      'a booth past a pole and the date line, which its marker still places',
       () => [
-        Booth.fromJson({ ...booth, latitude: -90, longitude: 180 }).latitude,
-        Booth.fromJson({ ...booth, latitude: 90, longitude: -180 }).longitude,
+        Booth.fromJson({ ...booth, latitude: -95, longitude: 190 }).latitude,
+        Booth.fromJson({ ...booth, latitude: 180, longitude: -720 }).longitude,
       ],
-      [-90, -180],
+      [-95, -720],
     ],
     [
       'the largest exact id',

@@ -19,6 +19,9 @@ type BoothInit = Omit<BoothFields, 'addressDescription'> &
   Changes<Pick<BoothFields, 'addressDescription'>>;
 
 /** One booth of the map; only the address, its description and the position are shown. */
+const MAX_LATITUDE = 180;
+const MAX_LONGITUDE = 720;
+
 export class Booth extends ValueRecord implements BoothFields {
   readonly id: string;
   readonly address: string;
@@ -51,8 +54,11 @@ export class Booth extends ValueRecord implements BoothFields {
       locationImage: r.string('locationImage'),
       workingHours: r.string('workingHours'),
       stocks: r.string('stocks'),
-      latitude: requiredNumberWithin(r, 'Booth', 'latitude', -90, 90),
-      longitude: requiredNumberWithin(r, 'Booth', 'longitude', -180, 180),
+      // A marker still places a latitude a little past a pole (held at the pole) and a longitude
+      // past the date line (brought into one turn); beyond these no position is meant, and a huge
+      // longitude would lose its degrees when wrapped.
+      latitude: requiredNumberWithin(r, 'Booth', 'latitude', -MAX_LATITUDE, MAX_LATITUDE),
+      longitude: requiredNumberWithin(r, 'Booth', 'longitude', -MAX_LONGITUDE, MAX_LONGITUDE),
     });
   }
 
