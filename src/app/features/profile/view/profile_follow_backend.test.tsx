@@ -9,18 +9,12 @@ import { ProviderScope } from '@/app/core/state';
 import { NotificationHost } from '@/app/core/ui/notifications';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
 import { waitUntil } from '@/app/core/utils/testing/wait_until';
-import { authRepositoryProvider } from '@/app/features/auth';
-import {
-  clearNotifications,
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing';
 
-import { startBackend, type RunningBackend } from '../../../../../dev/backend/server';
 import { callBackend, signInToBackend } from '../../../../../dev/backend/test_client';
 import { profileRepositoryProvider } from '../repository/profile_repository_provider';
 import { FakeRouter } from '../testing';
 import { ProfileScreen } from './profile_screen';
+import { localBackendSession } from '../../../../../test_support/local_backend_session';
 
 // Alina (user 1) signs in and opens the profile of Mark (user 2), whom she does not follow.
 const PHONE = '+7 999 000-00-01';
@@ -28,41 +22,17 @@ const MARK = 2;
 const ROUNDS = 10;
 const TAPS_PER_ROUND = 5;
 
-let backend: RunningBackend;
-let origin: string;
-
-beforeAll(async () => {
+const session = localBackendSession({
+  phone: PHONE,
+  overrides: featureOverrides,
   // Every answer arrives 20 to 80 ms late, as over a mobile network.
-  backend = await startBackend({
-    port: 0,
-    signingKey: buildSettings.signingKey,
-    print: () => {},
-    latency: () => 20 + Math.floor(Math.random() * 61),
-  });
-  origin = backend.url.replace('localhost', '127.0.0.1');
-});
-afterAll(() => backend.close());
-
-let harness: SessionTestHarness;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  backend.context.reset();
-  harness = await createSessionTestHarness(origin, featureOverrides);
-  const auth = harness.container.read(authRepositoryProvider);
-  await auth.authorize(PHONE, 'RU');
-  await auth.authenticate(PHONE, '1234', 'RU');
-});
-afterEach(() => {
-  clearNotifications();
-  harness.dispose();
-  jest.restoreAllMocks();
+  latency: () => 20 + Math.floor(Math.random() * 61),
 });
 
 async function backendTruth() {
-  const token = await signInToBackend(origin, PHONE, buildSettings.signingKey);
-  const mark = await callBackend(origin, 'GET', `/api/user/details?id=${MARK}`, { token });
-  const own = await callBackend(origin, 'GET', '/api/user/details', { token });
+  const token = await signInToBackend(session.origin, PHONE, buildSettings.signingKey);
+  const mark = await callBackend(session.origin, 'GET', `/api/user/details?id=${MARK}`, { token });
+  const own = await callBackend(session.origin, 'GET', '/api/user/details', { token });
   return {
     followsMark: (mark.body as { isSubscribed: boolean }).isSubscribed,
     subscriptions: (own.body as { subscriptions: number }).subscriptions,
@@ -75,9 +45,11 @@ const busy = () => followButton().props.accessibilityState?.busy === true;
 it(`${ROUNDS * TAPS_PER_ROUND} quick taps on Follow end with the screen, the backend and the cached count agreeing`, async () => {
   const before = await backendTruth();
   expect(before.followsMark).toBe(false);
-  const mark = await harness.container.read(profileRepositoryProvider).fetchUserDetails(MARK);
+  const mark = await session.harness.container
+    .read(profileRepositoryProvider)
+    .fetchUserDetails(MARK);
   render(
-    <ProviderScope container={harness.container}>
+    <ProviderScope container={session.harness.container}>
       <UiTestProviders>
         <NotificationHost>
           <AppRouterContext value={new FakeRouter() as unknown as AppRouter}>
@@ -100,11 +72,13 @@ it(`${ROUNDS * TAPS_PER_ROUND} quick taps on Follow end with the screen, the bac
   }
 
   const after = await backendTruth();
-  const toggles = backend.context.log.list().filter((entry) => entry.path === 'user/subscribe');
+  const toggles = session.backend.context.log
+    .list()
+    .filter((entry) => entry.path === 'user/subscribe');
   expect(toggles.length).toBeGreaterThan(0);
   expect(toggles.length).toBeLessThanOrEqual(ROUNDS);
   expect(after.followsMark).toBe(toggles.length % 2 === 1);
   expect(followButton()).toHaveTextContent(after.followsMark ? 'Unfollow' : 'Follow');
   expect(after.subscriptions).toBe(before.subscriptions + (after.followsMark ? 1 : 0));
-  expect(harness.cache.getUserFromCache()?.subscriptions).toBe(after.subscriptions);
+  expect(session.harness.cache.getUserFromCache()?.subscriptions).toBe(after.subscriptions);
 }, 60_000);

@@ -1,46 +1,22 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { buildSettings } from '@/app/core/config/build_settings';
 import { User } from '@/app/core/models/user';
 import { renderAppScreen } from '@/app/core/ui/widgets/testing/render_screen';
-import { authRepositoryProvider } from '@/app/features/auth';
-import { createSessionTestHarness, type SessionTestHarness } from '@/app/features/auth/testing';
 import { profileRemoteDataStoreProvider } from '@/app/features/profile';
 
-import { startBackend, type RunningBackend } from '../../../../../dev/backend/server';
 import { callBackend } from '../../../../../dev/backend/test_client';
 import { SubscribersScreen } from './subscribers_screen';
+import { localBackendSession } from '../../../../../test_support/local_backend_session';
 
 // Alina (user 1) is followed by Mark and Dana and follows Dana; Marta (user 4) has no followers.
 const PHONE = '+7 999 000-00-01';
 
-let backend: RunningBackend;
-let origin: string;
-let harness: SessionTestHarness;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, signingKey: buildSettings.signingKey, print: () => {} });
-  origin = backend.url.replace('localhost', '127.0.0.1');
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  backend.context.reset();
-  harness = await createSessionTestHarness(origin);
-  const auth = harness.container.read(authRepositoryProvider);
-  await auth.authorize(PHONE, 'RU');
-  await auth.authenticate(PHONE, '1234', 'RU');
-});
-afterEach(() => {
-  harness.dispose();
-  jest.restoreAllMocks();
-});
+const session = localBackendSession({ phone: PHONE });
 
 /** The list requests the backend received since the last reset. */
 async function listRequests(): Promise<string[]> {
-  const answer = await callBackend(origin, 'GET', '/__dev/requests');
+  const answer = await callBackend(session.origin, 'GET', '/__dev/requests');
   return (answer.body as { requests: { path: string }[] }).requests
     .map((entry) => entry.path)
     .filter((path) => path === 'user/subscribers' || path === 'user/subscriptions');
@@ -49,7 +25,7 @@ async function listRequests(): Promise<string[]> {
 function open(user: User, isSubscribers: boolean) {
   return renderAppScreen(<SubscribersScreen user={user} isSubscribers={isSubscribers} />, [
     profileRemoteDataStoreProvider.overrideWithValue(
-      harness.container.read(profileRemoteDataStoreProvider),
+      session.harness.container.read(profileRemoteDataStoreProvider),
     ),
   ]);
 }

@@ -13,54 +13,31 @@ import type { AppRouter } from '@/app/core/router/app_router';
 import { AppRouterContext } from '@/app/core/router/router_context';
 import { ProviderScope } from '@/app/core/state';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
-import { authRepositoryProvider } from '@/app/features/auth';
-import { createSessionTestHarness, type SessionTestHarness } from '@/app/features/auth/testing';
 
-import { startBackend, type RunningBackend } from '../../../../../../dev/backend/server';
 import { callBackend, signInToBackend } from '../../../../../../dev/backend/test_client';
 import type { Feed } from '../../model/feed';
 import { feedRepositoryProvider } from '../../repository/feed_repository_provider';
 import { FeedView } from '../feed_view/feed_view';
+import { localBackendSession } from '../../../../../../test_support/local_backend_session';
 
 // Alina (user 1) signs in; Mark (user 2) is someone she does not follow at the start.
 const PHONE = '+7 999 000-00-01';
 const MARK = 2;
 
-let backend: RunningBackend;
-let origin: string;
 let latency = 0;
-
-beforeAll(async () => {
-  backend = await startBackend({
-    port: 0,
-    signingKey: buildSettings.signingKey,
-    print: () => {},
-    latency: () => latency,
-  });
-  origin = backend.url.replace('localhost', '127.0.0.1');
-});
-afterAll(() => backend.close());
-
-let harness: SessionTestHarness;
 let players: FakeVideoPlayer[];
 
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  latency = 0;
-  backend.context.reset();
-  const fakes = fakeVideoPlayers();
-  players = fakes.players;
-  harness = await createSessionTestHarness(origin, [
-    ...featureOverrides,
-    videoPlayerFactoryProvider.overrideWithValue(fakes.factory),
-  ]);
-  const auth = harness.container.read(authRepositoryProvider);
-  await auth.authorize(PHONE, 'RU');
-  await auth.authenticate(PHONE, '1234', 'RU');
-});
-afterEach(() => {
-  harness.dispose();
-  jest.restoreAllMocks();
+const session = localBackendSession({
+  phone: PHONE,
+  latency: () => latency,
+  prepare: () => {
+    latency = 0;
+  },
+  overrides: () => {
+    const fakes = fakeVideoPlayers();
+    players = fakes.players;
+    return [...featureOverrides, videoPlayerFactoryProvider.overrideWithValue(fakes.factory)];
+  },
 });
 
 const router = {
@@ -72,9 +49,9 @@ const router = {
 
 /** What the backend itself says, read with a token of its own. */
 async function backendTruth(publicationId: number) {
-  const token = await signInToBackend(origin, PHONE, buildSettings.signingKey);
+  const token = await signInToBackend(session.origin, PHONE, buildSettings.signingKey);
   const details = await callBackend(
-    origin,
+    session.origin,
     'GET',
     `/api/publications/details?id=${publicationId}`,
     {
@@ -83,7 +60,7 @@ async function backendTruth(publicationId: number) {
   );
   const publication = (details.body as { publication: Record<string, unknown> }).publication;
   const author = publication.author as { isSubscribed: boolean };
-  const own = await callBackend(origin, 'GET', '/api/user/details', { token });
+  const own = await callBackend(session.origin, 'GET', '/api/user/details', { token });
   return {
     isLiked: publication.isLiked as boolean,
     likes: publication.likes as number,
@@ -93,10 +70,10 @@ async function backendTruth(publicationId: number) {
 }
 
 const sent = (path: string) =>
-  backend.context.log.list().filter((entry) => entry.path === path).length;
+  session.backend.context.log.list().filter((entry) => entry.path === path).length;
 
 async function marksPublications(): Promise<Feed[]> {
-  const feed = await harness.container
+  const feed = await session.harness.container
     .read(feedRepositoryProvider)
     .fetchFeedData('recent' as never, 1, 40);
   const own = feed.filter((publication) => publication.user.id === MARK);
@@ -107,7 +84,7 @@ async function marksPublications(): Promise<Feed[]> {
 /** The publications as pages outside the main feed (a profile's or a search's pager). */
 async function showPages(publications: readonly Feed[]) {
   render(
-    <ProviderScope container={harness.container}>
+    <ProviderScope container={session.harness.container}>
       <UiTestProviders>
         <AppRouterContext value={router}>
           {publications.map((publication) => (
@@ -141,7 +118,7 @@ describe('the overlay sends one request per action and shows what the backend an
     await showPages([publication]);
     // Longer than the button's pulse, after which its action runs: the second tap's action
     // comes while the first tap's request is still unanswered.
-    await callBackend(origin, 'POST', '/__dev/delay', {
+    await callBackend(session.origin, 'POST', '/__dev/delay', {
       body: { path: 'publications/like', ms: 2500 },
     });
     let liked = before.isLiked;
@@ -185,6 +162,6 @@ describe('the overlay sends one request per action and shows what the backend an
     expect(sent('user/subscribe')).toBe(1);
     expect(after.followsAuthor).toBe(true);
     expect(after.subscriptions).toBe(before.subscriptions + 1);
-    expect(harness.cache.getUserFromCache()?.subscriptions).toBe(after.subscriptions);
+    expect(session.harness.cache.getUserFromCache()?.subscriptions).toBe(after.subscriptions);
   });
 });
