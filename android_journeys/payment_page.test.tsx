@@ -12,7 +12,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Linking, Text, View } from 'react-native';
 
-import { buildSettings } from '@/app/core/config/build_settings';
 import { User } from '@/app/core/models/user';
 import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { RecordingCrashReporter } from '@/app/core/platform/crash_reporter/testing/recording_crash_reporter';
@@ -21,17 +20,11 @@ import { AppRouterContext } from '@/app/core/router/router_context';
 import { ProviderScope } from '@/app/core/state';
 import { NotificationHost } from '@/app/core/ui/notifications';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
-import { authRepositoryProvider } from '@/app/features/auth';
-import {
-  clearNotifications,
-  createSessionTestHarness,
-  type SessionTestHarness,
-} from '@/app/features/auth/testing';
 import { DonateUserSheet } from '@/app/features/payment/view/donate_user_bottom_modal';
 import { PaymentWebView } from '@/app/features/payment/view/payment_web_view';
 
-import { startBackend, type RunningBackend } from '../dev/backend/server';
 import type { TipRow } from '../dev/backend/routes/tips';
+import { localBackendSession } from '../test_support/local_backend_session';
 import { webViews, type FakeWebView } from '../test_support/native/react_native_webview';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
@@ -43,15 +36,6 @@ const MARK = new User({ id: 2, name: 'Mark' });
 /** The one bank app on this phone. */
 const INSTALLED_SCHEMES = ['bank100000000111'];
 const INSTALLED_HOSTS = ['online.bank.kestrune.test'];
-
-let backend: RunningBackend;
-let origin: string;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, signingKey: buildSettings.signingKey, print: () => {} });
-  origin = backend.url.replace('localhost', '127.0.0.1');
-});
-afterAll(() => backend.close());
 
 /** The pages the app's router holds, the bottom one first; all stay mounted, as in a stack. */
 class PageStack {
@@ -115,37 +99,30 @@ function Pages({ stack }: { readonly stack: PageStack }) {
   });
 }
 
-let harness: SessionTestHarness;
 let stack: PageStack;
 let crashes: RecordingCrashReporter;
 let opened: string[];
 
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  backend.context.reset();
-  crashes = new RecordingCrashReporter();
-  opened = [];
-  // Android answers an address no installed app handles with a rejection.
-  jest.spyOn(Linking, 'openURL').mockImplementation(async (address: string) => {
-    const url = new URL(address);
-    const handled =
-      INSTALLED_SCHEMES.includes(url.protocol.slice(0, -1)) ||
-      (url.protocol === 'https:' && INSTALLED_HOSTS.includes(url.hostname));
-    if (!handled) throw new Error(`Could not open URL '${address}': No Activity found`);
-    opened.push(address);
-  });
-  harness = await createSessionTestHarness(origin, [
-    crashReporterProvider.overrideWithValue(crashes),
-  ]);
-  const auth = harness.container.read(authRepositoryProvider);
-  await auth.authorize(PHONE, 'RU');
-  await auth.authenticate(PHONE, '1234', 'RU');
-  stack = new PageStack();
+const session = localBackendSession({
+  phone: PHONE,
+  prepare: () => {
+    crashes = new RecordingCrashReporter();
+    opened = [];
+    // Android answers an address no installed app handles with a rejection.
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (address: string) => {
+      const url = new URL(address);
+      const handled =
+        INSTALLED_SCHEMES.includes(url.protocol.slice(0, -1)) ||
+        (url.protocol === 'https:' && INSTALLED_HOSTS.includes(url.hostname));
+      if (!handled) throw new Error(`Could not open URL '${address}': No Activity found`);
+      opened.push(address);
+    });
+  },
+  overrides: () => [crashReporterProvider.overrideWithValue(crashes)],
 });
-afterEach(() => {
-  clearNotifications();
-  harness.dispose();
-  jest.restoreAllMocks();
+
+beforeEach(() => {
+  stack = new PageStack();
 });
 
 /** A port that was just free: nothing listens on it. */
@@ -159,12 +136,12 @@ function closedPort(): Promise<number> {
   });
 }
 
-const tips = () => backend.context.data.table<TipRow>('tips');
+const tips = () => session.backend.context.data.table<TipRow>('tips');
 
 /** From the tip sheet to the bank's page, loaded in the web view. */
 async function openBankPage(locale = 'en'): Promise<FakeWebView> {
   render(
-    <ProviderScope container={harness.container}>
+    <ProviderScope container={session.harness.container}>
       <UiTestProviders locale={locale}>
         <NotificationHost>
           <AppRouterContext value={stack as unknown as AppRouter}>
@@ -193,9 +170,9 @@ describe('the payment page on the phone', () => {
     expect(tips()).toMatchObject([
       { payerId: 1, recipientId: 2, amount: 15000, status: 'created' },
     ]);
-    expect(view.loads).toEqual([`${origin}/api/tips/page/1`]);
+    expect(view.loads).toEqual([`${session.origin}/api/tips/page/1`]);
     // The source itself never goes to the navigation rules: Android does not ask for it.
-    expect(view.events[0]).toBe(`onLoadStart ${origin}/api/tips/page/1`);
+    expect(view.events[0]).toBe(`onLoadStart ${session.origin}/api/tips/page/1`);
   });
 
   it.each([
@@ -204,7 +181,10 @@ describe('the payment page on the phone', () => {
   ])('follows the bank page link "%s" inside the view', async (link, status) => {
     const view = await openBankPage();
     await tap(view, link);
-    expect(view.loads).toEqual([`${origin}/api/tips/page/1`, `${origin}/api/tips/page/1/${link}`]);
+    expect(view.loads).toEqual([
+      `${session.origin}/api/tips/page/1`,
+      `${session.origin}/api/tips/page/1/${link}`,
+    ]);
     expect(view.html).toContain(`Payment ${status}`);
     expect(tips()[0].status).toBe(status);
     expect(alert()).toBeNull();
@@ -218,7 +198,7 @@ describe('the payment page on the phone', () => {
     const view = await openBankPage();
     await tap(view, link);
     await waitFor(() => expect(opened).toEqual([address]));
-    expect(view.loads).toEqual([`${origin}/api/tips/page/1`]);
+    expect(view.loads).toEqual([`${session.origin}/api/tips/page/1`]);
     expect(alert()).toBeNull();
     // The page still answers: its next link loads as before.
     await tap(view, 'confirm');
@@ -229,7 +209,7 @@ describe('the payment page on the phone', () => {
     const view = await openBankPage();
     await navigate(view, 'bank100000000150://pay?payment=1');
     expect(await screen.findByText("The selected bank's app could not be opened")).toBeTruthy();
-    expect(view.loads).toEqual([`${origin}/api/tips/page/1`]);
+    expect(view.loads).toEqual([`${session.origin}/api/tips/page/1`]);
     expect(stack.locations).toEqual(['/feed', '/donate', '/donate/payment']);
   });
 

@@ -1,37 +1,22 @@
 /** @jest-environment node */
-import { buildSettings } from '@/app/core/config/build_settings';
 import { authRepositoryProvider, authStateControllerProvider } from '@/app/features/auth';
 import { createSessionTestHarness, type SessionTestHarness } from '@/app/features/auth/testing';
 
-import { startBackend, type RunningBackend } from '../../../../../dev/backend/server';
 import { callBackend } from '../../../../../dev/backend/test_client';
+import { localBackend } from '../../../../../test_support/local_backend_session';
 
 const TRIALS = 20;
 const REQUESTS = 50;
 const RETURNING_PHONE = '+7 999 000-00-01';
 
-let backend: RunningBackend;
-let origin: string;
-
-beforeAll(async () => {
+const server = localBackend({
   // Every answer of the backend arrives 5 to 60 ms late, as over a mobile network.
-  backend = await startBackend({
-    port: 0,
-    signingKey: buildSettings.signingKey,
-    print: () => {},
-    latency: () => 5 + Math.floor(Math.random() * 56),
-  });
-  origin = backend.url.replace('localhost', '127.0.0.1');
+  latency: () => 5 + Math.floor(Math.random() * 56),
 });
-afterAll(() => backend.close());
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 async function signedInHarness(): Promise<SessionTestHarness> {
-  backend.context.reset();
-  const harness = await createSessionTestHarness(origin);
+  server.backend.context.reset();
+  const harness = await createSessionTestHarness(server.origin);
   const repository = harness.container.read(authRepositoryProvider);
   await repository.authorize(RETURNING_PHONE, 'RU');
   await repository.authenticate(RETURNING_PHONE, '1234', 'RU');
@@ -47,16 +32,17 @@ describe('session renewal under load', () => {
     for (let trial = 0; trial < TRIALS; trial++) {
       const harness = await signedInHarness();
       try {
-        await callBackend(origin, 'POST', '/__dev/expire-tokens');
-        backend.context.log.reset();
+        await callBackend(server.origin, 'POST', '/__dev/expire-tokens');
+        server.backend.context.log.reset();
         const settled = await Promise.allSettled(
           Array.from({ length: REQUESTS }, () =>
             harness.client.request({ method: 'GET', path: 'user/details' }),
           ),
         );
         outcomes.push({
-          refreshes: backend.context.log.list().filter((entry) => entry.path === 'auth/refresh')
-            .length,
+          refreshes: server.backend.context.log
+            .list()
+            .filter((entry) => entry.path === 'auth/refresh').length,
           successes: settled.filter((outcome) => outcome.status === 'fulfilled').length,
         });
       } finally {
