@@ -4,8 +4,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { User } from '@/app/core/models/user';
 import { useAppRouter, useRouteArgs } from '@/app/core/router/router_context';
-import { useContainer, useRead, useWatch, type ProviderContainer } from '@/app/core/state';
+import { useContainer, useRead, useWatch } from '@/app/core/state';
 import { AppColors } from '@/app/core/theme';
+import { CircularProgressIndicator } from '@/app/core/ui/widgets';
+import { blockFlightProvider, useFlightBusy } from '@/app/core/utils/action_flights';
 import { IconSVG } from '@/app/core/ui/icon_svg';
 import { EditMessageBlock, useTextEditingController } from '@/app/core/ui/inputs';
 import { BaseScaffold } from '@/app/core/ui/layout';
@@ -16,7 +18,7 @@ import {
 } from '@/app/core/ui/notifications';
 import { ComplaintType, sendComplaint } from '@/app/features/complaint';
 import { EmptyView, LoadingView } from '@/app/features/feed';
-import { blockUserProvider, profileControllerProvider } from '@/app/features/profile';
+import { profileControllerProvider, toggleBlock } from '@/app/features/profile';
 import { useS, type S } from '@/generated/l10n';
 
 import type { ChatMessage } from '../model/chat_message';
@@ -24,14 +26,6 @@ import { chatControllerProvider } from '../providers/chat_controller';
 import { ChatAppBar } from '../widgets/chat_app_bar';
 import { ChatInputBlock } from '../widgets/chat_input_block';
 import { ChatMessageBlock, SelfChatMessageBlock } from '../widgets/chat_message_block';
-
-/** The toggle of the blacklist for one peer; a repeated toggle must reach the backend again. */
-function toggleBlock(container: ProviderContainer, id: number): Promise<boolean> {
-  const member = blockUserProvider(id);
-  return container.exists(member)
-    ? container.refresh(member.future)
-    : container.read(member.future);
-}
 
 /** The conversation with the peer handed over as the route's extra object. */
 export function ChatScreen() {
@@ -50,6 +44,9 @@ export function ChatView({ peer }: { readonly peer: User }) {
   const field = useTextEditingController();
   // Taps land before the sending flag reaches the screen: the ref stops a second send at once.
   const busy = useRef(false);
+  const blockFlight = container.read(blockFlightProvider);
+  // Busy while a block toggle of this peer runs, from this screen or from the peer's profile.
+  const blocking = useFlightBusy(blockFlight, peer.id);
 
   useEffect(() => {
     readyAnalyticsService({ read })?.trackEvent('chat_display');
@@ -124,6 +121,8 @@ export function ChatView({ peer }: { readonly peer: User }) {
   };
 
   const block = async () => {
+    // A second tap while the toggle runs joins it: one request, one message, one page closed.
+    if (blockFlight.isRunning(peer.id)) return;
     const unblocking = peer.isBlacklisted;
     const done = await toggleBlock(container, peer.id);
     if (!done) {
@@ -138,7 +137,7 @@ export function ChatView({ peer }: { readonly peer: User }) {
     AppNotificationExtension.showActionSheet(
       message.isYourMessage
         ? [editAction(s, () => startEditing(message))]
-        : peerActions(s, peer, report, () => void block()),
+        : peerActions(s, peer, blocking, report, () => void block()),
     );
   };
 
@@ -197,6 +196,7 @@ function editAction(s: S, onTap: () => void): BottomSheetAction {
 function peerActions(
   s: S,
   peer: User,
+  blocking: boolean,
   onReport: () => void,
   onBlock: () => void,
 ): BottomSheetAction[] {
@@ -210,7 +210,11 @@ function peerActions(
     {
       // A peer already blocked is offered the way back instead of a second block.
       title: peer.isBlacklisted ? s.menuUnblock : s.chatMessageMenuBlock,
-      leading: <IconSVG asset="assets/svg/block.svg" size={20} />,
+      leading: blocking ? (
+        <CircularProgressIndicator size={20} strokeWidth={2} testID="chat-menu-block-loading" />
+      ) : (
+        <IconSVG asset="assets/svg/block.svg" size={20} />
+      ),
       onTap: onBlock,
       testID: peer.isBlacklisted ? 'chat-menu-unblock' : 'chat-menu-block',
     },
