@@ -219,8 +219,8 @@ test.describe('a solo take', () => {
   }) => {
     await signInFresh(page, request);
     await page.goto('/open-session');
-    await expect(page.getByTestId('snack-bar')).toContainText('Loading error', { timeout: 20_000 });
-    await expect(page).not.toHaveURL(/\/open-session/);
+    // A session page without the song it was opened for shows the error view, with its way back.
+    await expect(page.getByTestId('error-view')).toBeVisible({ timeout: 20_000 });
     const asked = (await requests(request)).map((entry) => entry.path);
     expect(asked.filter((path) => path.startsWith('media/'))).toEqual([]);
   });
