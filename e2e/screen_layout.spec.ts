@@ -97,7 +97,10 @@ async function renderedContrast(page: Page, element: Locator): Promise<number> {
 /** Closes the route sheets the feed opens on arrival by tapping above them. */
 async function closeSheet(page: Page, sheet: Locator): Promise<void> {
   await expect(sheet).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('fitted-bottom-modal-barrier').click({ position: { x: 195, y: 40 } });
+  await page
+    .getByTestId('fitted-bottom-modal-barrier')
+    .last()
+    .click({ position: { x: 195, y: 40 } });
   await expect(sheet).toBeHidden();
 }
 
@@ -169,6 +172,29 @@ test('typed text leaves the send buttons inside the chat and comment fields', as
     within(
       await boxOf(page.getByTestId('comment-send')),
       await boxOf(page.getByTestId('comment-input-box')),
+    ),
+  ).toBe(true);
+});
+
+test("the tip field's rouble sign stays inside the field", async ({ page }) => {
+  await signIn(page);
+  const tip = page.getByTestId('feed-tip-button');
+  await expect(page.getByTestId('feed-controls').first()).toBeVisible({ timeout: 20_000 });
+  // Page through the feed to a publication whose author receives tips.
+  await expect(async () => {
+    if (!(await tip.first().isVisible())) {
+      await page.getByTestId('feed-controls').first().hover();
+      await page.mouse.wheel(0, 844);
+    }
+    await expect(tip.first()).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await tip.first().click();
+  await input(page, 'donation-custom-amount').fill('1500');
+  await expect(input(page, 'donation-custom-amount')).toHaveValue('1,500');
+  expect(
+    within(
+      await boxOf(page.getByTestId('donate-user-sheet').getByText('₽', { exact: true })),
+      await boxOf(page.getByTestId('donation-custom-amount-box')),
     ),
   ).toBe(true);
 });
@@ -248,5 +274,27 @@ test('settings: Push Notifications raises no page error, and the version line ha
   // The tap's handler has run once the next tap is handled: Blocked Users opens its page.
   await page.getByTestId('settings-blacklist').click();
   await expect(page).toHaveURL(/\/settings\/blacklist$/);
+  expect(watched.errors).toEqual([]);
+});
+
+test('the publish dialog asks for its thumbnail with CORS, so the frame can be read, and raises no page error', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await signIn(page);
+  await page.goto('/media/feed/clip_01.mp4?id=33');
+  const single = page.getByTestId('feed-pager-single');
+  await expect(single.getByTestId('feed-controls')).toBeVisible({ timeout: 20_000 });
+  // The thumbnail asks for the draft's video with CORS (an Origin header), so that the frame it
+  // draws may be read back; a video asked for without it taints the canvas, which throws.
+  const thumbnail = page.waitForResponse(
+    async (response) =>
+      response.request().resourceType() === 'media' &&
+      (await response.request().allHeaders())['origin'] !== undefined,
+  );
+  await single.getByTestId('feed-menu-button').click();
+  await page.getByTestId('feed-menu-visibility').click();
+  await expect(page.getByTestId('feed-publish-dialog')).toBeVisible();
+  expect((await (await thumbnail).allHeaders())['access-control-allow-origin']).toBeDefined();
   expect(watched.errors).toEqual([]);
 });
