@@ -459,10 +459,10 @@ describe('before any language is loaded', () => {
 });
 
 describe('catalogues', () => {
-  it('both hold the same 326 keys, which are exactly the members of S', () => {
+  it('both hold the same 328 keys, which are exactly the members of S', () => {
     const enKeys = Object.keys(messagesEn().messages).sort();
     const ruKeys = Object.keys(messagesRu().messages).sort();
-    expect(enKeys).toHaveLength(326);
+    expect(enKeys).toHaveLength(328);
     expect(ruKeys).toEqual(enKeys);
     expect(memberNames().sort()).toEqual(enKeys);
   });

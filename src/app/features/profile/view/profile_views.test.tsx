@@ -134,7 +134,11 @@ describe('profile sharing', () => {
 
   it.each([
     ['puts the link on the clipboard and says so', null, 'Link copied to clipboard'],
-    ['tells that the link was not copied', new Error('clipboard refused'), 'Could not copy the link'],
+    [
+      'tells that the link was not copied',
+      new Error('clipboard refused'),
+      'Could not copy the link',
+    ],
   ])('%s', async (_name, failure, message) => {
     const copied: string[] = [];
     const user = new User({ id: 42, name: 'Ann' });
