@@ -9,40 +9,21 @@ import { videoPlayers } from '../test_support/native/expo_video';
 import { plainPathOf } from '../test_support/native/native_files';
 import { headphones } from '../test_support/native/react_native_device_info';
 import {
-  openStudioApp,
   sendAppToBackground,
   singDuetWith,
-  startStudioBackend,
-  stopStudioBackend,
   studioRequests,
   tap,
   until,
   type StudioApp,
+  studioJourneys,
 } from './studio_journey';
 
-jest.setTimeout(120_000);
-
-let origin: string;
+const journeys = studioJourneys({ wired: true });
 let app: StudioApp | null = null;
-
-beforeAll(async () => {
-  origin = await startStudioBackend();
-});
-afterAll(() => stopStudioBackend());
-beforeEach(() => {
-  cameraHardware.reset();
-  headphones.reset({ wired: true });
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await app?.close();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 /** Loads the duet of publication 1 and starts the take; resolves once the camera records. */
 async function startDuetTake(): Promise<void> {
-  app = await openStudioApp(origin);
+  app = await journeys.open();
   await singDuetWith(app, 1);
   await screen.findByTestId('karaoke-record-button', {}, { timeout: 30_000 });
   expect(await studioRequests(app)).toEqual(['media/duet', 'media/minus/1']);

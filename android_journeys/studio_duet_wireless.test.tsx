@@ -5,41 +5,14 @@ import { screen } from '@testing-library/react-native';
 import { audioSession } from '../test_support/native/expo_audio';
 import { cameraHardware } from '../test_support/native/expo_camera';
 import { videoPlayers } from '../test_support/native/expo_video';
-import { headphones } from '../test_support/native/react_native_device_info';
-import {
-  openStudioApp,
-  singDuetWith,
-  startStudioBackend,
-  stopStudioBackend,
-  tap,
-  until,
-  type StudioApp,
-} from './studio_journey';
+import { singDuetWith, tap, until, type StudioApp, studioJourneys } from './studio_journey';
 
-jest.setTimeout(120_000);
-
-let origin: string;
+const journeys = studioJourneys({ wireless: true });
 let app: StudioApp | null = null;
-
-beforeAll(async () => {
-  origin = await startStudioBackend();
-});
-afterAll(() => stopStudioBackend());
-beforeEach(() => {
-  cameraHardware.reset();
-  audioSession.reset();
-  headphones.reset({ wireless: true });
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await app?.close();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 describe('a duet on Android with wireless headphones', () => {
   it('sets the audio session for singing, records and uploads with the wireless allowance', async () => {
-    app = await openStudioApp(origin);
+    app = await journeys.open();
     await singDuetWith(app, 1);
     await screen.findByTestId('karaoke-record-button', {}, { timeout: 30_000 });
     // Set once the camera is up: the app holds the audio focus and plays through the headset.

@@ -39,6 +39,9 @@ import { LocalizationScope } from '@/generated/localization_scope';
 import { ensureMediaFixtures } from '../dev/media_fixtures';
 import { startBackend, type RunningBackend } from '../dev/backend/server';
 import { callBackend, signInToBackend } from '../dev/backend/test_client';
+import { cameraHardware } from '../test_support/native/expo_camera';
+import { audioSession } from '../test_support/native/expo_audio';
+import { headphones } from '../test_support/native/react_native_device_info';
 
 /**
  * A studio journey on the Android implementations: the app's navigator and route screens, the
@@ -183,6 +186,40 @@ export async function openStudioApp(origin: string, phone = '+79990000001'): Pro
 }
 
 /** Finds the song in the catalogue's search, as the user types it, and taps its Sing card. */
+/**
+ * The hooks every studio journey file shares: one backend for the file; the phone's camera, audio
+ * session and headphones (plugged as given) reset before each journey; the app a journey opened
+ * closed after it. `open()` starts the signed-in app on that backend.
+ */
+export function studioJourneys(plugged: { wired?: boolean; wireless?: boolean } = {}): {
+  open(phone?: string): Promise<StudioApp>;
+} {
+  let origin = '';
+  let app: StudioApp | null = null;
+  jest.setTimeout(120_000);
+  beforeAll(async () => {
+    origin = await startStudioBackend();
+  });
+  afterAll(() => stopStudioBackend());
+  beforeEach(() => {
+    cameraHardware.reset();
+    audioSession.reset();
+    headphones.reset(plugged);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+    jest.restoreAllMocks();
+  });
+  return {
+    async open(phone) {
+      app = await openStudioApp(origin, phone);
+      return app;
+    },
+  };
+}
+
 export async function singFromCatalogue(title: string, songId: number): Promise<void> {
   const field = await screen.findByTestId('songs-search-bar-field', {}, { timeout: 10_000 });
   fireEvent.changeText(field, title);

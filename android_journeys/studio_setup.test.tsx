@@ -3,36 +3,16 @@ import './android_libraries';
 import { screen } from '@testing-library/react-native';
 
 import { cameraHardware } from '../test_support/native/expo_camera';
-import { headphones } from '../test_support/native/react_native_device_info';
 import {
-  openStudioApp,
   singFromCatalogue,
-  startStudioBackend,
-  stopStudioBackend,
   studioRequests,
   until,
   type StudioApp,
+  studioJourneys,
 } from './studio_journey';
 
-jest.setTimeout(60_000);
-
-let origin: string;
+const journeys = studioJourneys({ wired: true });
 let app: StudioApp | null = null;
-
-beforeAll(async () => {
-  origin = await startStudioBackend();
-});
-afterAll(() => stopStudioBackend());
-beforeEach(() => {
-  cameraHardware.reset();
-  headphones.reset({ wired: true });
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await app?.close();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 describe('setting up a take on Android', () => {
   it.each([
@@ -43,7 +23,7 @@ describe('setting up a take on Android', () => {
     'with %s refused names what was refused and downloads nothing',
     async (_name, camera, microphone, title) => {
       cameraHardware.setPermissions(camera, microphone);
-      app = await openStudioApp(origin);
+      app = await journeys.open();
       await singFromCatalogue('Short Take', 90);
       await screen.findByText(title, {}, { timeout: 10_000 });
       expect(screen.getByText('Settings')).toBeTruthy();
@@ -55,7 +35,7 @@ describe('setting up a take on Android', () => {
 
   it('a camera that cannot be opened still ends set-up and tells the user', async () => {
     cameraHardware.mountError = 'Camera is in use by another app';
-    app = await openStudioApp(origin);
+    app = await journeys.open();
     await singFromCatalogue('Short Take', 90);
     await screen.findByText('The camera could not be started', {}, { timeout: 30_000 });
     expect(screen.queryByTestId('karaoke-session-setting-up')).toBeNull();
@@ -66,7 +46,7 @@ describe('setting up a take on Android', () => {
   it('shows the camera behind the loading view before set-up has ended', async () => {
     // The camera takes its time to open: its preview is mounted all the same, and set-up waits.
     cameraHardware.readyDelayMs = 1500;
-    app = await openStudioApp(origin);
+    app = await journeys.open();
     await singFromCatalogue('Short Take', 90);
     await until(() => expect(cameraHardware.mountedViews).toHaveLength(1));
     expect(screen.getByTestId('karaoke-session-setting-up')).toBeTruthy();

@@ -5,42 +5,22 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { cameraHardware } from '../test_support/native/expo_camera';
 import { videoPlayers } from '../test_support/native/expo_video';
 import { ffmpegKitRuns } from '../test_support/native/ffmpeg_kit';
-import { headphones } from '../test_support/native/react_native_device_info';
 import { plainPathOf, probeMedia } from '../test_support/native/native_files';
 import {
-  openStudioApp,
   singFromCatalogue,
-  startStudioBackend,
-  stopStudioBackend,
   tap,
   until,
   TEST_USER_AGENT,
   type StudioApp,
+  studioJourneys,
 } from './studio_journey';
 
-jest.setTimeout(120_000);
-
-let origin: string;
+const journeys = studioJourneys({ wired: true });
 let app: StudioApp | null = null;
-
-beforeAll(async () => {
-  origin = await startStudioBackend();
-});
-afterAll(() => stopStudioBackend());
-beforeEach(() => {
-  cameraHardware.reset();
-  headphones.reset({ wired: true });
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await app?.close();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 describe('a solo take on Android', () => {
   it('goes from the song card through the camera, the editor and preparation to the upload', async () => {
-    app = await openStudioApp(origin);
+    app = await journeys.open();
     await singFromCatalogue('Short Take', 90);
 
     // The backing track comes down from the backend, then the camera opens behind the loading
@@ -101,7 +81,7 @@ describe('a solo take on Android', () => {
 
   it("measures the take from the camera's first frame when the camera starts late", async () => {
     cameraHardware.recordingStartDelayMs = 500;
-    app = await openStudioApp(origin);
+    app = await journeys.open();
     await singFromCatalogue('Short Take', 90);
     await tap('karaoke-record-button');
     await until(() => expect(screen.getByTestId('karaoke-edit-screen')).toBeTruthy(), 30_000);
