@@ -18,16 +18,20 @@ import { karaokeEditControllerProvider } from '../providers/karaoke_edit_control
 import { settlePreparation } from '../utils/preparation_results';
 import { KaraokeEditView } from './karaoke_edit_screen';
 
-jest.mock('expo-video', () => require('../../../../../../test_support/native/expo_video'));
-jest.mock('expo-audio', () => require('../../../../../../test_support/native/expo_audio'));
+jest.mock('expo-video', () =>
+  jest.requireActual('../../../../../../test_support/native/expo_video'),
+);
+jest.mock('expo-audio', () =>
+  jest.requireActual('../../../../../../test_support/native/expo_audio'),
+);
 jest.mock('@wokcito/ffmpeg-kit-react-native', () =>
-  require('../../../../../../test_support/native/ffmpeg_kit'),
+  jest.requireActual('../../../../../../test_support/native/ffmpeg_kit'),
 );
 jest.mock('expo-file-system', () =>
-  require('../../../../../../test_support/native/expo_file_system'),
+  jest.requireActual('../../../../../../test_support/native/expo_file_system'),
 );
 jest.mock('expo-file-system/legacy', () =>
-  require('../../../../../../test_support/native/expo_file_system_legacy'),
+  jest.requireActual('../../../../../../test_support/native/expo_file_system_legacy'),
 );
 
 jest.setTimeout(60_000);

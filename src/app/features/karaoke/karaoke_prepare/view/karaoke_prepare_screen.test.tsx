@@ -13,13 +13,17 @@ import { cacheFolder, fileUriOf } from '../../../../../../test_support/native/na
 import { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_data';
 import { KaraokePrepareView } from './karaoke_prepare_screen';
 
-jest.mock('expo-video', () => require('../../../../../../test_support/native/expo_video'));
-jest.mock('expo-audio', () => require('../../../../../../test_support/native/expo_audio'));
+jest.mock('expo-video', () =>
+  jest.requireActual('../../../../../../test_support/native/expo_video'),
+);
+jest.mock('expo-audio', () =>
+  jest.requireActual('../../../../../../test_support/native/expo_audio'),
+);
 jest.mock('expo-file-system', () =>
-  require('../../../../../../test_support/native/expo_file_system'),
+  jest.requireActual('../../../../../../test_support/native/expo_file_system'),
 );
 jest.mock('expo-file-system/legacy', () =>
-  require('../../../../../../test_support/native/expo_file_system_legacy'),
+  jest.requireActual('../../../../../../test_support/native/expo_file_system_legacy'),
 );
 
 jest.setTimeout(60_000);
