@@ -71,4 +71,10 @@ jest.mock('expo-linking', () => ({
 // The headset queries of react-native-device-info's native module.
 jest.requireActual('../test_support/native/react_native_device_info');
 
+// A journey waits on real work (ffmpeg, ffprobe, files, the local backend), which a busy machine
+// slows well past Testing Library's one-second default; a wait that passes still ends at once.
+jest.requireActual<typeof import('@testing-library/react-native')>(
+  '@testing-library/react-native',
+).configure({ asyncUtilTimeout: 15_000 });
+
 export {};
