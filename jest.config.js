@@ -32,5 +32,8 @@ module.exports = {
   // busy machine that alone can pass the default 5 s. Tests wait for conditions, never fixed times,
   // so the limit only matters when one fails.
   testTimeout: 20_000,
+  // The Android journeys run the real ffmpeg (a look render re-encodes video); with a worker per
+  // core they starve each other and their waits run out. Half the cores keep the suite as fast.
+  maxWorkers: '50%',
   setupFilesAfterEnv: ['<rootDir>/test_support/load_on_demand_modules.js'],
 };
