@@ -1,3 +1,6 @@
+// The Android build's native libraries, swapped for their fakes before the app loads.
+import '../../../../../../android_journeys/android_libraries';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { join } from 'node:path';
 import { ScrollView } from 'react-native';
@@ -17,22 +20,6 @@ import { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_
 import { karaokeEditControllerProvider } from '../providers/karaoke_edit_controller';
 import { settlePreparation } from '../utils/preparation_results';
 import { KaraokeEditView } from './karaoke_edit_screen';
-
-jest.mock('expo-video', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_video'),
-);
-jest.mock('expo-audio', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_audio'),
-);
-jest.mock('@wokcito/ffmpeg-kit-react-native', () =>
-  jest.requireActual('../../../../../../test_support/native/ffmpeg_kit'),
-);
-jest.mock('expo-file-system', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_file_system'),
-);
-jest.mock('expo-file-system/legacy', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_file_system_legacy'),
-);
 
 jest.setTimeout(60_000);
 

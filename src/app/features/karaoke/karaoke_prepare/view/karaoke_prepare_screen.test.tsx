@@ -1,3 +1,6 @@
+// The Android build's native libraries, swapped for their fakes before the app loads.
+import '../../../../../../android_journeys/android_libraries';
+
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { join } from 'node:path';
 
@@ -12,19 +15,6 @@ import {
 import { cacheFolder, fileUriOf } from '../../../../../../test_support/native/native_files';
 import { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_data';
 import { KaraokePrepareView } from './karaoke_prepare_screen';
-
-jest.mock('expo-video', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_video'),
-);
-jest.mock('expo-audio', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_audio'),
-);
-jest.mock('expo-file-system', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_file_system'),
-);
-jest.mock('expo-file-system/legacy', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_file_system_legacy'),
-);
 
 jest.setTimeout(60_000);
 

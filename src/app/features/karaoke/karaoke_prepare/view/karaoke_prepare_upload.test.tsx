@@ -1,3 +1,6 @@
+// The Android build's native libraries, swapped for their fakes before the app loads.
+import '../../../../../../android_journeys/android_libraries';
+
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -21,19 +24,6 @@ import { KaraokeSessionData } from '../../karaoke_session/model/karaoke_session_
 import { karaokeUploadControllerProvider } from '../providers/karaoke_upload_controller';
 import { uploaderControllerProvider } from '../providers/uploader_controller';
 import { KaraokePrepareView } from './karaoke_prepare_screen';
-
-jest.mock('expo-video', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_video'),
-);
-jest.mock('expo-audio', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_audio'),
-);
-jest.mock('expo-file-system', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_file_system'),
-);
-jest.mock('expo-file-system/legacy', () =>
-  jest.requireActual('../../../../../../test_support/native/expo_file_system_legacy'),
-);
 
 jest.setTimeout(60_000);
 
