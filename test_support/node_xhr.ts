@@ -108,6 +108,10 @@ export class NodeXMLHttpRequest {
     const request = (url.protocol === 'https:' ? httpsRequest : httpRequest)(url, {
       method: this.method,
       headers,
+      // A connection per request. Node's pool would hand out a kept-alive connection that the
+      // server closed while a long synchronous step (a first-use module transform) held the
+      // loop, and fail the request; a phone's and a browser's stack retry such a request.
+      agent: false,
     });
     this.request = request;
     request.on('response', (response) => this.receive(response));
