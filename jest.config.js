@@ -35,5 +35,8 @@ module.exports = {
   // The Android journeys run the real ffmpeg (a look render re-encodes video); with a worker per
   // core they starve each other and their waits run out. Half the cores keep the suite as fast.
   maxWorkers: '50%',
-  setupFilesAfterEnv: ['<rootDir>/test_support/load_on_demand_modules.js'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test_support/load_on_demand_modules.js',
+    '<rootDir>/test_support/wait_limits.js',
+  ],
 };
