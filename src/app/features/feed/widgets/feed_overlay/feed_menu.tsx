@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
@@ -11,6 +11,7 @@ import { IconSVG } from '@/app/core/ui/icon_svg';
 import { useNotifications, type BottomSheetAction } from '@/app/core/ui/notifications';
 import { SnackBarType } from '@/app/core/ui/notifications/snack_bar_type';
 import { mediaUtilProvider } from '@/app/core/utils/media_util_provider';
+import { SingleFlight } from '@/app/core/utils/single_flight';
 import { COMPLAINT_MENU_ORDER, ComplaintType, sendComplaint } from '@/app/features/complaint';
 import {
   CompetitionSubmissionDialog,
@@ -52,6 +53,8 @@ export function useFeedMenu(options: {
   const s = useS();
   const textTheme = useTextTheme();
   const repository = () => container.read(feedRepositoryProvider);
+  // One contest entry at a time: a tap while one is being chosen or sent joins it.
+  const [contestEntry] = useState(() => new SingleFlight<'contest'>());
 
   const showErrorDialog = () =>
     notifications.showAlertDialog(s.sendToContestError, { content: s.feedPublishingError });
@@ -104,7 +107,9 @@ export function useFeedMenu(options: {
     }
   };
 
-  const sendToContest = async () => {
+  const sendToContest = () => contestEntry.run('contest', enterContest);
+
+  const enterContest = async () => {
     const competition = await new Promise<Competition | null>((resolve) => {
       const close = (chosen: Competition | null) => {
         presenter.close();

@@ -94,6 +94,8 @@ describe('the system Back on the overlay dialogs is their cancel', () => {
     expect(allowDuet()).toBe(true);
   });
 
+  // A contest entry runs once at a time, so the dialog opens a second time only if Back ended
+  // the first entry (its choice settled as none).
   it('the contest dialog closed by Back sends nothing, and the menu works again', async () => {
     const { contestEntries } = await showDraft();
     for (let opening = 0; opening < 2; opening++) {
