@@ -130,7 +130,7 @@ const REFERENCE = '#bench-reference';
 export const feedFigures: BenchCase = {
   name: 'feed',
   figures: [
-    { name: 'next publication first frame (blank: plain preloaded video)', unit: 'ms', goal: 1.2 },
+    { name: 'next publication first frame (blank: plain preloaded video)', unit: 'ms', goal: 1.1 },
     { name: 'feed pages asked at first open', unit: 'count' },
     { name: 'feed requests made twice at first open', unit: 'count' },
   ],

@@ -96,4 +96,21 @@ describe('VerticalFeedPages', () => {
     expect(after.calls).toContain('seek 2');
     expect(players.filter((p) => p.url.endsWith('/1.mp4')).every((p) => p.disposed)).toBe(true);
   });
+
+  const playerOf = (players: readonly FakeVideoPlayer[], id: number) =>
+    players.find((p) => !p.disposed && p.url.endsWith(`/${id}.mp4`))!;
+
+  it('a swipe plays the page swiped to and pauses the one left, and swiping back swaps them again', async () => {
+    const players = setup();
+    await waitFor(() => expect(alive(players)).toEqual([1, 2]));
+    await readyAll(players);
+    const [first, second] = [1, 2].map((id) => playerOf(players, id));
+    expect([first.isPlaying, second.isPlaying]).toEqual([true, false]);
+
+    scrollToPage(1);
+    await waitFor(() => expect([first.isPlaying, second.isPlaying]).toEqual([false, true]));
+
+    scrollToPage(0);
+    await waitFor(() => expect([first.isPlaying, second.isPlaying]).toEqual([true, false]));
+  });
 });
