@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { makeStudioClips } from '../dev/media_fixtures/studio_clips';
 import { keepScreenshot } from './profile_support';
-import { BACKEND, RETURNING_PHONE, SMS_CODE, input } from './support';
+import { BACKEND, RETURNING_PHONE, signIn } from './support';
 import { fakeMediaUse, plugHeadphones, recordOnOpenSession } from './studio_support';
 
 // Dana receives no tips yet, so the feed invites her to, and she has no drafts.
@@ -89,26 +89,17 @@ async function expectSpansContent(element: Locator): Promise<void> {
 
 async function expectCentredOnScreen(page: Page, element: Locator): Promise<void> {
   await expect(element).toBeVisible();
-  const box = await boxOf(element);
   const screenWidth = page.viewportSize()!.width;
-  expect(Math.abs(box.x + box.width / 2 - screenWidth / 2)).toBeLessThanOrEqual(2);
-}
-
-/**
- * Signs in through the sign-in screen. The field is focused first: in a Russian interface the
- * focus puts the country code in, which would otherwise land over the typed number.
- */
-async function signIn(page: Page, phone: string = RETURNING_PHONE): Promise<void> {
-  await page.goto('/');
-  const field = input(page, 'authorization-phone-field');
-  await field.click();
-  await expect(field).toBeFocused();
-  await field.fill(phone);
-  await expect(page.getByTestId('authorization-apply-button')).toBeEnabled();
-  await page.getByTestId('authorization-apply-button').click();
-  await input(page, 'pin-code-field').click();
-  await page.keyboard.type(SMS_CODE, { delay: 30 });
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 20_000 });
+  // Polled: a tab's page may still be sliding into place when the button first shows.
+  await expect
+    .poll(
+      async () => {
+        const box = await boxOf(element);
+        return Math.abs(box.x + box.width / 2 - screenWidth / 2);
+      },
+      { message: 'off the screen centre by' },
+    )
+    .toBeLessThanOrEqual(2);
 }
 
 /** The button lies below each of the texts, clear of them, and wholly within its slide. */
@@ -232,10 +223,6 @@ for (const language of LANGUAGES) {
 test("the tips invitation's Enable opens the payout settings, and their Back returns to the profile tab", async ({
   page,
 }) => {
-  test.fail(
-    true,
-    'In the web build Enable only closes the invitation: the page stays on the feed and the payout settings never open.',
-  );
   await signIn(page, TIPS_OFF_PHONE);
   const { sheet, enable } = await openTipsInvitationButton(page);
   await enable.click();

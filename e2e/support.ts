@@ -30,10 +30,17 @@ export function input(page: Page, testId: string) {
   return page.locator(`input[data-testid="${testId}"], textarea[data-testid="${testId}"]`);
 }
 
-/** Signs in through the sign-in screen with an account that has a profile (by default the fixture's). */
+/**
+ * Signs in through the sign-in screen with an account that has a profile (by default the
+ * fixture's). The field is focused first: in a Russian interface the focus puts the country code
+ * in, which would otherwise land over the typed number.
+ */
 export async function signIn(page: Page, phone: string = RETURNING_PHONE): Promise<void> {
   await page.goto('/');
-  await input(page, 'authorization-phone-field').fill(phone);
+  const field = input(page, 'authorization-phone-field');
+  await field.click();
+  await expect(field).toBeFocused();
+  await field.fill(phone);
   await expect(page.getByTestId('authorization-apply-button')).toBeEnabled();
   await page.getByTestId('authorization-apply-button').click();
   await input(page, 'pin-code-field').click();

@@ -174,4 +174,23 @@ describe('moves made in one turn', () => {
     expect(router.location).toBe('/profile');
     expect(router.branchIndex).toBe(4);
   });
+
+  it('made as one, reach the navigators as one change, so a browser records no Back to undo them', async () => {
+    const router = renderRouter();
+    await act(async () => void router.push('/enable-tips'));
+    const seen: string[] = [];
+    const stop = router.navigation.addListener('state', () => seen.push(router.location));
+    await act(async () =>
+      router.moveAll(() => {
+        router.pop();
+        router.go('/profile');
+        void router.push('/settings/payment-info');
+      }),
+    );
+    stop();
+    expect(seen).toEqual(['/settings/payment-info']);
+    await act(async () => router.navigation.goBack());
+    expect(router.location).toBe('/profile');
+    expect(router.branchIndex).toBe(4);
+  });
 });

@@ -62,6 +62,8 @@ export class AppRouter {
 
   private readonly followInitialLink: boolean;
   private movedBeforeMount = false;
+  /** While `moveAll` runs: the model its moves have reached so far. */
+  private batched: NavigationModel | undefined;
 
   constructor(options: AppRouterOptions = {}) {
     this.pending = go(emptyModel, { location: INITIAL_LOCATION });
@@ -80,6 +82,7 @@ export class AppRouter {
   }
 
   get model(): NavigationModel {
+    if (this.batched !== undefined) return this.batched;
     const state = this.navigation.isReady() ? this.navigation.getRootState() : undefined;
     if (!state) return this.pending;
     const shown = fromNavigationState(state);
@@ -138,6 +141,26 @@ export class AppRouter {
     this.apply(next);
   }
 
+  /**
+   * Several moves made as one: the navigators, and a browser's history, see only where they end.
+   * A browser's Back from a pop completes later, and moves made meanwhile would be undone by it.
+   */
+  moveAll(moves: () => void): void {
+    if (this.batched !== undefined) {
+      moves();
+      return;
+    }
+    this.batched = this.model;
+    let reached: NavigationModel;
+    try {
+      moves();
+    } finally {
+      reached = this.batched;
+      this.batched = undefined;
+    }
+    this.apply(reached);
+  }
+
   /** Shows a shell branch; the branch already shown returns to its first page. */
   switchBranch(index: number): void {
     this.apply(switchBranch(this.model, index));
@@ -182,6 +205,10 @@ export class AppRouter {
   }
 
   private apply(model: NavigationModel): void {
+    if (this.batched !== undefined) {
+      this.batched = model;
+      return;
+    }
     if (!this.navigation.isReady()) {
       // Decided before the navigators (re)mount, for instance by the error view's way out: the
       // opening link, which may be the very page that failed, no longer chooses.

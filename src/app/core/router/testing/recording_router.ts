@@ -30,6 +30,10 @@ export class RecordingRouter {
     this.pops++;
   }
 
+  moveAll(moves: () => void): void {
+    moves();
+  }
+
   extraOf(): unknown {
     return undefined;
   }

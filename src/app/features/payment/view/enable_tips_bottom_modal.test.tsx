@@ -10,6 +10,12 @@ describe('EnableTipsBottomModal', () => {
   it('shows both slides and ends on the payout settings above the own profile', async () => {
     const steps: string[] = [];
     const router = {
+      // The three moves reach the navigators as one.
+      moveAll: (moves: () => void) => {
+        steps.push('[');
+        moves();
+        steps.push(']');
+      },
       pop: () => steps.push('pop'),
       go: (location: string) => steps.push(`go ${location}`),
       push: async (location: string) => {
@@ -24,6 +30,6 @@ describe('EnableTipsBottomModal', () => {
     expect(screen.getByText('Support your favorite \ncreators!')).toBeTruthy();
     expect(screen.getByText('Enable monetization and start receiving tips')).toBeTruthy();
     fireEvent.press(screen.getByTestId('enable-tips-enable'));
-    expect(steps).toEqual(['pop', 'go /profile', 'push /settings/payment-info']);
+    expect(steps).toEqual(['[', 'pop', 'go /profile', 'push /settings/payment-info', ']']);
   });
 });

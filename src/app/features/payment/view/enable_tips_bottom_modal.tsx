@@ -14,11 +14,12 @@ export function EnableTipsBottomModal() {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
 
-  const enable = () => {
-    router.pop();
-    router.go('/profile');
-    void router.push('/settings/payment-info');
-  };
+  const enable = () =>
+    router.moveAll(() => {
+      router.pop();
+      router.go('/profile');
+      void router.push('/settings/payment-info');
+    });
 
   const slides = [
     { title: s.titleSupportCreators, text: s.descriptionSupportCreators, button: false },
