@@ -208,3 +208,64 @@ test('a publication link opens that publication and offers a way back, also when
   await page.getByTestId('feed-pager-back').click();
   await expect(page).toHaveURL(/\/feed$/);
 });
+
+test('a swipe to a publication whose video is still loading keeps that page in place, its height unchanged', async ({
+  page,
+}) => {
+  await signIn(page);
+  const pages = page.getByTestId('feed-pages-recent');
+  await expect
+    .poll(async () => (await videoState(page, 1)).paused, { timeout: 20_000 })
+    .toBe(false);
+  await expect(page.getByTestId('feed-progress-block')).toBeVisible();
+  // The page ahead has its video before the swipe; any video asked for later waits.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('feed-view-2')
+        .locator('video')
+        .evaluate((video: HTMLVideoElement) => video.readyState),
+    )
+    .toBeGreaterThanOrEqual(3);
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\.mp4(\?|$)/, (route) => {
+    held.push(() => route.continue());
+  });
+  const cellHeight = () =>
+    page.getByTestId('feed-page-0').evaluate((cell) => cell.getBoundingClientRect().height);
+  const before = await cellHeight();
+
+  await scrollPages(page, 'feed-pages-recent', 1);
+  await expect
+    .poll(async () => (await videoState(page, 2)).paused, { timeout: 20_000 })
+    .toBe(false);
+  await scrollPages(page, 'feed-pages-recent', 1);
+  await expect(page.getByTestId('feed-view-3')).toBeAttached();
+  await expect(page.getByTestId('feed-progress-block')).toHaveCount(0);
+
+  // Where the third page stands against the pager, over a few frames.
+  const placeOfThird = () =>
+    pages.evaluate(
+      (root) =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const look = () => {
+            const cell = root.querySelector('[data-testid="feed-page-2"]') as HTMLElement;
+            seen.push(
+              Math.round(cell.getBoundingClientRect().top - root.getBoundingClientRect().top),
+            );
+            if (seen.length < 10) requestAnimationFrame(look);
+            else resolve(seen);
+          };
+          look();
+        }),
+    );
+  expect(new Set(await placeOfThird())).toEqual(new Set([0]));
+  expect(await cellHeight()).toBe(before);
+
+  for (const release of held.splice(0)) await release();
+  await page.unroute(/\.mp4(\?|$)/);
+  await expect(page.getByTestId('feed-progress-block')).toBeVisible({ timeout: 20_000 });
+  expect(new Set(await placeOfThird())).toEqual(new Set([0]));
+  expect(await cellHeight()).toBe(before);
+});

@@ -43,6 +43,7 @@ import { FeedOverlayTopInsetContext } from '../widgets/feed_overlay/feed_overlay
 import { FeedViewProgressBlock } from '../widgets/feed_overlay/feed_view_progress_block';
 import { useScreenFocused } from '../widgets/pager/use_screen_focused';
 import { VerticalFeedPages } from '../widgets/pager/vertical_feed_pages';
+import { SongBarSlot } from '../widgets/pager/song_bar_slot';
 
 const BACKGROUND = argb(0xff0f0f0f);
 const GREY = argb(0xffa49f9f);
@@ -370,11 +371,11 @@ function FilteredFeedContent({
         }}
         testID={`feed-pages-${tab}`}
       />
-      {active !== null && (
-        <View style={styles.bar}>
+      <SongBarSlot style={styles.bar}>
+        {active !== null && (
           <FeedViewProgressBlock key={active.id} feed={active} width={screenWidth - 32} />
-        </View>
-      )}
+        )}
+      </SongBarSlot>
     </View>
   );
 }

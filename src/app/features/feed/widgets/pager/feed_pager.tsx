@@ -22,6 +22,7 @@ import { FeedView } from '../feed_view/feed_view';
 import { FeedViewProgressBlock } from '../feed_overlay/feed_view_progress_block';
 import { useScreenFocused } from './use_screen_focused';
 import { VerticalFeedPages } from './vertical_feed_pages';
+import { SongBarSlot } from './song_bar_slot';
 
 const BACKGROUND = argb(0xff0f0f0f);
 
@@ -158,11 +159,11 @@ function ListPager({
           pauseVideo={false}
           onPageChanged={(index) => container.read(key.notifier).set(publications[index])}
         />
-        {active !== null && (
-          <View style={styles.bar}>
+        <SongBarSlot style={styles.bar}>
+          {active !== null && (
             <FeedViewProgressBlock key={active.id} feed={active} width={screenWidth - 32} />
-          </View>
-        )}
+          )}
+        </SongBarSlot>
       </View>
     </BaseScaffold>
   );
