@@ -7,6 +7,7 @@ import { useContainer, useWatch } from '@/app/core/state';
 import { useMediaQueryExtensions } from '@/app/core/ui/media_query';
 
 import type { Feed } from '../../model/feed';
+import type { PagePlayback } from '../pager/page_playback';
 import {
   feedProgressControllerProvider,
   FeedProgressState,
@@ -24,6 +25,9 @@ export interface FeedViewProps {
   readonly showProgress: boolean;
   /** How much of the page its pager shows, 0 to 1. */
   readonly visibleFraction: number;
+  /** The pager's register, which starts this page as soon as a swipe reaches `pageIndex`. */
+  readonly playback?: PagePlayback;
+  readonly pageIndex?: number;
 }
 
 // Playback starts here rather than at the very first frame.
@@ -43,6 +47,8 @@ export const FeedView = memo(function FeedView({
   pauseVideo,
   showProgress,
   visibleFraction,
+  playback,
+  pageIndex,
 }: FeedViewProps) {
   // The video and progress stay bound to the publication the page was made with.
   const [initialFeed] = useState(feed);
@@ -118,6 +124,17 @@ export const FeedView = memo(function FeedView({
     // One player per page, made again only by a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
+
+  useEffect(() => {
+    if (playback === undefined || pageIndex === undefined) return undefined;
+    return playback.register(pageIndex, {
+      play: () => {
+        const current = playerRef.current;
+        if (current !== null && current.isInitialized && !pause.current) current.play();
+      },
+      pause: () => playerRef.current?.pause(),
+    });
+  }, [playback, pageIndex]);
 
   // Each new visible fraction is a report of the page's visibility; becoming ready is not one.
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { videoPlayerFactoryProvider } from '@/app/core/platform/video_player';
 import {
@@ -20,7 +21,7 @@ const publications = Array.from({ length: 12 }, (_, i) =>
   Feed.fromJson({ ...fullFeedJson, id: i + 1, url: `https://x/${i + 1}.mp4` }),
 );
 
-function setup() {
+function setup(onPageChanged?: (index: number) => void) {
   const { factory, players } = fakeVideoPlayers();
   const router = {
     push: async () => undefined,
@@ -37,7 +38,11 @@ function setup() {
       ]}
     >
       <AppRouterContext value={router}>
-        <VerticalFeedPages publications={publications} pauseVideo={false} />
+        <VerticalFeedPages
+          publications={publications}
+          pauseVideo={false}
+          onPageChanged={onPageChanged}
+        />
       </AppRouterContext>
     </UiTestProviders>,
   );
@@ -67,15 +72,17 @@ async function readyAll(players: readonly FakeVideoPlayer[]) {
   });
 }
 
-function scrollToPage(index: number) {
+function scrollTo(y: number, height = HEIGHT) {
   fireEvent.scroll(screen.getByTestId('feed-pages-list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: index * HEIGHT },
-      contentSize: { width: 390, height: publications.length * HEIGHT },
-      layoutMeasurement: { width: 390, height: HEIGHT },
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: publications.length * height },
+      layoutMeasurement: { width: 390, height },
     },
   });
 }
+
+const scrollToPage = (index: number) => scrollTo(index * HEIGHT);
 
 describe('VerticalFeedPages', () => {
   it('builds the page shown and one on each side, whose players load ahead but wait to play', async () => {
@@ -112,5 +119,31 @@ describe('VerticalFeedPages', () => {
 
     scrollToPage(0);
     await waitFor(() => expect([first.isPlaying, second.isPlaying]).toEqual([true, false]));
+  });
+
+  it.each([
+    ['taller (the song bar below goes)', 800],
+    ['shorter (the song bar below comes)', 600],
+  ])('pages made %s keep the page shown in place', async (_what, height) => {
+    const changed: number[] = [];
+    const players = setup((index) => changed.push(index));
+    await waitFor(() => expect(alive(players)).toEqual([1, 2]));
+    scrollToPage(5);
+    await waitFor(() => expect(alive(players)).toEqual([5, 6, 7]));
+    await readyAll(players);
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+
+    fireEvent(screen.getByTestId('feed-pages'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+    // The platform keeps its offset in pixels unless the list is told to move.
+    const moved = scrolls.mock.calls.at(-1)?.[0]?.offset;
+    scrollTo(moved ?? 5 * HEIGHT, height);
+    scrolls.mockRestore();
+
+    expect(moved).toBe(5 * height);
+    expect(changed).toEqual([5]);
+    await waitFor(() => expect(alive(players)).toEqual([5, 6, 7]));
+    expect(playerOf(players, 6).isPlaying).toBe(true);
   });
 });

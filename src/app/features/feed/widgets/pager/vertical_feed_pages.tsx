@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -11,6 +19,7 @@ import {
 
 import type { Feed } from '../../model/feed';
 import { FeedView } from '../feed_view/feed_view';
+import { PagePlayback } from './page_playback';
 import { usePullRefresh } from './pull_refresh';
 import { useScreenFocused } from './use_screen_focused';
 
@@ -64,36 +73,58 @@ export function VerticalFeedPages({
   const container = useRef<View>(null);
   const focused = useScreenFocused() && inView;
   const pull = usePullRefresh(container, () => offsetRef.current <= 1, refreshing, onRefresh);
+  const [playback] = useState(() => new PagePlayback());
+  const playing = useRef(focused && !pauseVideo);
+  useEffect(() => {
+    playing.current = focused && !pauseVideo;
+  }, [focused, pauseVideo]);
+
+  const list = useRef<FlatList<Feed>>(null);
+  const replace = useRef(false);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.height);
     if (next > 0 && next !== height) {
+      // The pages change height when the song bar below comes or goes. The list keeps its
+      // offset in pixels, which would now point into another page: the page shown keeps its
+      // place instead.
+      const index = offset < 0 ? initialIndex : shownIndex.current;
+      replace.current = offset >= 0;
       setHeight(next);
-      if (offset < 0) {
-        offsetRef.current = initialIndex * next;
-        setOffset(initialIndex * next);
-      }
+      offsetRef.current = index * next;
+      setOffset(index * next);
     }
   };
+
+  // Before the taller or shorter pages are painted, so no other page shows in between.
+  useLayoutEffect(() => {
+    if (!replace.current) return;
+    replace.current = false;
+    list.current?.scrollToOffset({ offset: offsetRef.current, animated: false });
+  }, [height]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const y = contentOffset.y;
       offsetRef.current = y;
-      // Steps of a hundredth: the pages redraw only when what they show really changes.
-      setOffset(Math.round(y * 100) / 100);
+      // Steps of a hundredth: the pages redraw only when what they show really changes. Their
+      // redraw yields to the frames of the video that has just started.
+      startTransition(() => setOffset(Math.round(y * 100) / 100));
       if (height > 0) {
         const index = Math.max(0, Math.min(publications.length - 1, Math.round(y / height)));
         if (index !== shownIndex.current) {
+          // The page swiped to starts now; waiting for the pages to render first costs a
+          // visible moment on every swipe.
+          if (playing.current) playback.swap(shownIndex.current, index);
           shownIndex.current = index;
-          onPageChanged?.(index);
+          startTransition(() => onPageChanged?.(index));
         }
       }
       const remaining = contentSize.height - layoutMeasurement.height - y;
       if (remaining <= NEAR_END_PX) onNearEnd?.();
     },
-    [height, onNearEnd, onPageChanged, publications.length],
+    [height, onNearEnd, onPageChanged, playback, publications.length],
   );
 
   // The list keeps more cells than that (its first ones stay for a quick return to the top), so
@@ -108,6 +139,8 @@ export function VerticalFeedPages({
           feed={item}
           pauseVideo={pauseVideo}
           showProgress={false}
+          playback={playback}
+          pageIndex={index}
           visibleFraction={focused ? visibleFractionOf(index, Math.max(offset, 0), height) : 0}
         />
       )}
@@ -127,6 +160,7 @@ export function VerticalFeedPages({
     <View style={styles.fill} onLayout={onLayout} ref={container} testID={testID}>
       {height > 0 && (
         <FlatList
+          ref={list}
           data={publications as Feed[]}
           keyExtractor={(feed, index) => `${feed.id}-${index}`}
           renderItem={renderItem}
