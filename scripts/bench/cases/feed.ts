@@ -39,7 +39,10 @@ async function scrollTo(page: Page, index: number): Promise<void> {
       const scroller = [root, ...root.querySelectorAll('*')].find(
         (node) => node.scrollHeight > node.clientHeight + 10,
       ) as HTMLElement;
-      scroller.scrollTop = scroller.clientHeight * to;
+      // A page's own height: the pager is taller than its pages for a moment while the song bar
+      // below is away, and a move by its height would land on another page.
+      const cell = root.querySelector('[data-testid^="feed-page-"]') as HTMLElement | null;
+      scroller.scrollTop = (cell?.offsetHeight ?? scroller.clientHeight) * to;
     }, index);
     const shown = await page
       .locator(`[data-testid="feed-page-${index}"]`)
