@@ -238,6 +238,8 @@ export const feedPagingHeap: BenchCase = {
       .catch(() => undefined);
     const after = await usedHeapAfterGc(page);
     const videos = (await page.evaluate("document.querySelectorAll('video').length")) as number;
+    // None at all is no saving: the page shown lost its player, the fault this case is to catch.
+    if (videos === 0) throw new Error(`No video was left after ${PAGED} publications`);
     // No reset afterwards: it would also end the signed-in sessions the other cases hold. The
     // long feed only adds older publications after the fixtures'.
     return { [HEAP_FIGURE]: Math.max(0, after - before), [PLAYERS_FIGURE]: videos };
