@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import { NetworkException } from '@/app/core/utils/exception';
 import { countryRepositoryProvider } from '@/app/features/country';
@@ -157,14 +158,18 @@ describe('AuthorizationScreen, phone step', () => {
     expect(enterButton().props.accessibilityState.disabled).toBe(false);
   });
 
-  it('opens the terms and privacy pages in the interface language, in the in-app browser', async () => {
+  it("opens the terms and privacy pages in the interface language, in the phone's browser", async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await showScreen();
     fireEvent.press(screen.getByTestId('authorization-terms-link'));
     fireEvent.press(screen.getByTestId('authorization-privacy-link'));
-    expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls.map(([url]) => url)).toEqual([
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+    expect(opened.mock.calls.map(([url]) => url)).toEqual([
       expect.stringMatching(/\/terms\?lang=en$/),
       expect.stringMatching(/\/privacy\?lang=en$/),
     ]);
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    opened.mockRestore();
   });
 });
 

@@ -1,11 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { NetworkPathConfiguration } from '@/app/core/network';
-import { openWebPage } from '@/app/core/platform/web_page';
+import { openExternalPage } from '@/app/core/platform/web_page';
 import { useTextTheme } from '@/app/core/theme';
 import { useS } from '@/generated/l10n';
 
-/** The consent under the Enter button; the terms and privacy pages open in the interface language. */
+/**
+ * The consent under the Enter button. The terms and privacy pages open in the interface language,
+ * outside the app (the phone's browser or the application that claims them).
+ */
 export function ConsentLine() {
   const s = useS();
   const textTheme = useTextTheme();
@@ -16,7 +19,7 @@ export function ConsentLine() {
         testID="authorization-terms-link"
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => void openWebPage(NetworkPathConfiguration.termsOfServiceUrl)}
+        onPress={() => void openExternalPage(NetworkPathConfiguration.termsOfServiceUrl)}
       >
         {s.authorizationPolicyText2}
       </Text>
@@ -25,7 +28,7 @@ export function ConsentLine() {
         testID="authorization-privacy-link"
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => void openWebPage(NetworkPathConfiguration.privacyPolicyUrl)}
+        onPress={() => void openExternalPage(NetworkPathConfiguration.privacyPolicyUrl)}
       >
         {s.authorizationPolicyText4}
       </Text>
