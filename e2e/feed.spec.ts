@@ -269,3 +269,18 @@ test('a swipe to a publication whose video is still loading keeps that page in p
   expect(new Set(await placeOfThird())).toEqual(new Set([0]));
   expect(await cellHeight()).toBe(before);
 });
+
+test("Share copies the publication's link in the browser and says so", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  const first = page.getByTestId('feed-tab-content-recent').getByTestId('feed-view-1');
+  await first.getByTestId('feed-share-button').click();
+  await expect(page.getByText('Link copied to clipboard')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(
+    /^Rate the performance of the song in the karaoke app .+: http\S+\?id=1&adj_t=\w+$/,
+  );
+});

@@ -6,7 +6,8 @@ import type { ShareSheetService } from './share_sheet_service';
 export function createShareSheetService(): ShareSheetService {
   return {
     async shareText(text, subject) {
-      await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+      if (subject === undefined) await Share.share({ message: text });
+      else await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
     },
     async copyText(text) {
       await Clipboard.setStringAsync(text);

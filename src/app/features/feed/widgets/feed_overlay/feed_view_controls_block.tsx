@@ -3,11 +3,9 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { readyAnalyticsService } from '@/app/core/analytics';
 import { buildSettings } from '@/app/core/config/build_settings';
-import { shareText } from '@/app/core/platform/share';
+import { shareSheetProvider } from '@/app/core/platform/share_sheet';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state';
-import { useNotifications } from '@/app/core/ui/notifications';
-import { SnackBarType } from '@/app/core/ui/notifications/snack_bar_type';
 import {
   followFlightProvider,
   followStatesProvider,
@@ -69,7 +67,6 @@ function isCurrentUserOf(container: ProviderContainer, feed: Feed): boolean {
 export function FeedViewControlsBlock({ feed }: { readonly feed: Feed }) {
   const container = useContainer();
   const router = useAppRouter();
-  const notifications = useNotifications();
   const s = useS();
   // The publication the overlay was made with: its controller takes every action.
   const [initialFeed] = useState(feed);
@@ -196,13 +193,11 @@ export function FeedViewControlsBlock({ feed }: { readonly feed: Feed }) {
     analytics('feed_on_share_tap');
     const link = shareLinkOf(feed);
     const text = isCurrentUser ? s.feedShareSelfText(link) : s.feedShareText(link);
-    shareText(text).then(
-      (outcome) => {
-        if (outcome === 'copied')
-          notifications.showSnackBar(s.linkCopiedText, SnackBarType.confirmation);
-      },
-      () => undefined,
-    );
+    // A browser copies the text instead and says so; a cancelled sheet is no error.
+    container
+      .read(shareSheetProvider)
+      .shareText(text)
+      .catch(() => undefined);
   };
 
   const showTip = donations && !isCurrentUser && shown.user.isTipAllowed;

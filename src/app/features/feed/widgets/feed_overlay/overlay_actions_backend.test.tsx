@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { featureOverrides } from '@/app/app_wiring';
 import { waitUntil } from '@/app/core/utils/testing/wait_until';
@@ -13,6 +14,7 @@ import type { AppRouter } from '@/app/core/router/app_router';
 import { AppRouterContext } from '@/app/core/router/router_context';
 import { ProviderScope } from '@/app/core/state';
 import { UiTestProviders } from '@/app/core/ui/widgets/testing/ui_test_providers';
+import { S } from '@/generated/l10n';
 
 import { callBackend, signInToBackend } from '../../../../../../dev/backend/test_client';
 import type { Feed } from '../../model/feed';
@@ -163,5 +165,22 @@ describe('the overlay sends one request per action and shows what the backend an
     expect(after.followsAuthor).toBe(true);
     expect(after.subscriptions).toBe(before.subscriptions + 1);
     expect(session.harness.cache.getUserFromCache()?.subscriptions).toBe(after.subscriptions);
+  });
+});
+
+describe('Share', () => {
+  it("hands the publication's link, with its id and the link token, to the phone's share sheet", async () => {
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    try {
+      const [publication] = await marksPublications();
+      await showPages([publication]);
+      fireEvent.press(screen.getByTestId('feed-share-button'));
+      await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+      const host = buildSettings.deepLinkHost.replace(/\/+$/, '');
+      const link = `${host}${new URL(publication.url).pathname}?id=${publication.id}&adj_t=${buildSettings.publicationLinkToken}`;
+      expect(shared.mock.calls[0]).toEqual([{ message: S.current.feedShareText(link) }]);
+    } finally {
+      shared.mockRestore();
+    }
   });
 });

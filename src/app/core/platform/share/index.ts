@@ -1,2 +1,0 @@
-export type { ShareOutcome } from './share_outcome';
-export { shareText } from './share_service';
