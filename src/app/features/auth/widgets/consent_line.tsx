@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { NetworkPathConfiguration } from '@/app/core/network';
-import { openExternalPage } from '@/app/core/platform/web_page';
+import { openOutsideApp } from '@/app/core/platform/web_page';
 import { useTextTheme } from '@/app/core/theme';
 import { useS } from '@/generated/l10n';
 
@@ -19,7 +19,7 @@ export function ConsentLine() {
         testID="authorization-terms-link"
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => void openExternalPage(NetworkPathConfiguration.termsOfServiceUrl)}
+        onPress={() => void openOutsideApp(NetworkPathConfiguration.termsOfServiceUrl)}
       >
         {s.authorizationPolicyText2}
       </Text>
@@ -28,7 +28,7 @@ export function ConsentLine() {
         testID="authorization-privacy-link"
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => void openExternalPage(NetworkPathConfiguration.privacyPolicyUrl)}
+        onPress={() => void openOutsideApp(NetworkPathConfiguration.privacyPolicyUrl)}
       >
         {s.authorizationPolicyText4}
       </Text>

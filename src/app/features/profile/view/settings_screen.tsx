@@ -8,7 +8,7 @@ import { openAppSettings } from '@/app/core/platform/app_settings';
 import { crashReporterProvider } from '@/app/core/platform/crash_reporter';
 import { mailComposerProvider } from '@/app/core/platform/mail_composer';
 import { packageInfoProvider } from '@/app/core/platform/package_info';
-import { openExternalPage } from '@/app/core/platform/web_page';
+import { openOutsideApp } from '@/app/core/platform/web_page';
 import { useAppRouter } from '@/app/core/router/router_context';
 import { useContainer, useWatch, type ProviderContainer } from '@/app/core/state';
 import { argb, useTextTheme } from '@/app/core/theme';
@@ -138,16 +138,12 @@ export function SettingsScreen() {
             <AppButton.withTrailing
               testID="settings-terms"
               title={s.termOfService}
-              onTap={() =>
-                void openExternalPage(NetworkPathConfiguration.termsOfServiceUrl).catch(ignore)
-              }
+              onTap={() => void openOutsideApp(NetworkPathConfiguration.termsOfServiceUrl)}
             />
             <AppButton.withTrailing
               testID="settings-privacy"
               title={s.privacyPolicy}
-              onTap={() =>
-                void openExternalPage(NetworkPathConfiguration.privacyPolicyUrl).catch(ignore)
-              }
+              onTap={() => void openOutsideApp(NetworkPathConfiguration.privacyPolicyUrl)}
             />
           </View>
         </Section>
