@@ -176,6 +176,9 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'artifacts/*',
+      // Written by the exports, which CI runs beside lint.
+      '.expo/*',
+      '.dev-data/*',
       // The browser FFmpeg copied from its package at export time.
       'public/ffmpeg/*',
     ],
