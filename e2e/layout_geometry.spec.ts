@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { makeStudioClips } from '../dev/media_fixtures/studio_clips';
+import { boxOf, within, type Box } from './geometry';
 import { keepScreenshot } from './profile_support';
 import { BACKEND, RETURNING_PHONE, signIn } from './support';
 import { fakeMediaUse, plugHeadphones, recordOnOpenSession } from './studio_support';
@@ -27,29 +28,6 @@ const LANGUAGES = [
   { name: 'English', locale: 'en-US', tag: 'en', texts: arb('intl_en.arb') },
   { name: 'Russian', locale: 'ru-RU', tag: 'ru', texts: arb('intl_ru.arb') },
 ] as const;
-
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  expect(box, 'the element is laid out').not.toBeNull();
-  return box!;
-}
-
-/** Whether `inner` lies wholly within `outer` (a pixel of rounding allowed). */
-function within(inner: Box, outer: Box): boolean {
-  return (
-    inner.x >= outer.x - 1 &&
-    inner.y >= outer.y - 1 &&
-    inner.x + inner.width <= outer.x + outer.width + 1 &&
-    inner.y + inner.height <= outer.y + outer.height + 1
-  );
-}
 
 function disjoint(a: Box, b: Box): boolean {
   return (

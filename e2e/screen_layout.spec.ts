@@ -1,32 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { boxOf, within } from './geometry';
 import { BACKEND, input, signIn } from './support';
 
 // Mark (id 2) writes to the fixture account and receives tips.
 const MARK = 2;
-
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  expect(box, 'the element is laid out').not.toBeNull();
-  return box!;
-}
-
-/** Whether `inner` lies wholly within `outer` (a pixel of rounding allowed). */
-function within(inner: Box, outer: Box): boolean {
-  return (
-    inner.x >= outer.x - 1 &&
-    inner.y >= outer.y - 1 &&
-    inner.x + inner.width <= outer.x + outer.width + 1 &&
-    inner.y + inner.height <= outer.y + outer.height + 1
-  );
-}
 
 /** Records the page's uncaught errors and its console warnings from the moment it is called. */
 function watchPage(page: Page) {
