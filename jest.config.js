@@ -29,9 +29,9 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // A fresh clone transforms every module on first use, inside the first test that needs it; on a
-  // busy machine that alone can pass the default 5 s. Tests wait for conditions, never fixed times,
-  // so the limit only matters when one fails.
-  testTimeout: 20_000,
+  // busy machine that alone has taken a screen's first test past 20 s. Tests wait for conditions,
+  // never fixed times, so the limit only matters when one fails.
+  testTimeout: 60_000,
   // The Android journeys run the real ffmpeg (a look render re-encodes video); with a worker per
   // core they starve each other and their waits run out. Half the cores keep the suite as fast.
   maxWorkers: '50%',
